@@ -1,0 +1,20 @@
+import { useState } from 'react';
+
+import { firstConfigurationError } from '@/core/config/AppEnvironment';
+import { ProviderScope, type ProviderContainer } from '@/core/state';
+
+import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';
+import { createAppContainer } from './createAppContainer';
+import { MyApp } from './MyApp';
+
+/** Creates the app container and runs MyApp in it, unless a build-time setting is invalid. */
+export function App({ container: given }: { container?: ProviderContainer }) {
+  const [configurationError] = useState(firstConfigurationError);
+  const [container] = useState(() => given ?? createAppContainer());
+  if (configurationError) return <ConfigurationErrorScreen message={configurationError} />;
+  return (
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>
+  );
+}

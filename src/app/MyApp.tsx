@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, settleClosedResults } from '@/core/navigation/navigation';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppColors } from '@/core/theme/colors';
+import { fontAssets } from '@/core/theme/fonts';
+import { SnackBarHost } from '@/core/ui/snackBar/SnackBarHost';
+
+import { AppNavigator } from './AppNavigator';
+
+export const APP_TITLE = 'تطبيق نورق';
+
+// Only the text faces gate the first paint; the icon font loads on its own when an icon first shows.
+const fontsToLoad = fontAssets;
+
+/** The root of the UI: theme, Arabic right-to-left navigation and the app-wide snack bar. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontsToLoad);
+  // Text waits for Tajawal, so nothing is drawn in a fallback face first; a font that cannot
+  // load does not keep the app from starting.
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={AppTheme.navigationTheme}
+          direction="rtl"
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={settleClosedResults}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <SnackBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,67 @@
+import { failureTypeOf, isFailedRequest, type FailedRequest } from './failureType';
+
+export type ApiFailureKind =
+  | 'timeout'
+  | 'noInternet'
+  | 'cancelled'
+  | 'validation'
+  | 'unauthorized'
+  | 'forbidden'
+  | 'conflict'
+  | 'server'
+  | 'unknown';
+
+/** A failed request, classified, with the message to show the user. Never thrown. */
+export class ApiFailure {
+  private constructor(
+    readonly kind: ApiFailureKind,
+    readonly message: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(kind: ApiFailureKind, message: string): ApiFailure {
+    return new ApiFailure(kind, message);
+  }
+
+  /**
+   * Classifies a failed request. The message is the server's own text when its answer carries
+   * one, otherwise `fallbackMessage`. Anything that is not a failed request counts as `unknown`.
+   */
+  static fromHttpFailure(failure: unknown, fallbackMessage: string): ApiFailure {
+    if (!isFailedRequest(failure)) return new ApiFailure('unknown', fallbackMessage);
+    return new ApiFailure(kindOf(failure), serverMessageOf(failure) ?? fallbackMessage);
+  }
+}
+
+function kindOf(failure: FailedRequest): ApiFailureKind {
+  const type = failureTypeOf(failure);
+  if (type === 'connectionTimeout' || type === 'sendTimeout' || type === 'receiveTimeout') {
+    return 'timeout';
+  }
+  if (type === 'connectionError') return 'noInternet';
+  if (type === 'cancel') return 'cancelled';
+  const status = failure.response?.status;
+  if (status === 400 || status === 422) return 'validation';
+  if (status === 401) return 'unauthorized';
+  if (status === 403) return 'forbidden';
+  if (status === 409) return 'conflict';
+  if (status === undefined || status < 500) return 'unknown';
+  return 'server';
+}
+
+function serverMessageOf(failure: FailedRequest): string | undefined {
+  if (!failure.response) return undefined;
+  const body: unknown = failure.response.data;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const record = body as Record<string, unknown>;
+    const value = record.message ?? record.error;
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    return undefined;
+  }
+  if (typeof body === 'string') {
+    const text = body.trim();
+    if (text !== '' && !text.includes('<html') && !text.includes('<!DOCTYPE')) return text;
+  }
+  return undefined;
+}

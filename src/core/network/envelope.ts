@@ -1,0 +1,26 @@
+import { isJsonObject, type JsonObject } from '@/core/models/json';
+
+/** Raised when an answer's body does not have the shape an operation reads. */
+export class MalformedResponseError extends Error {
+  constructor(message = 'تعذر قراءة استجابة الخادم') {
+    super(message);
+    this.name = 'MalformedResponseError';
+  }
+}
+
+/**
+ * The payload of a JSON-object body is its `data` member when present and not null, otherwise
+ * the body itself. Reading a body that is not a JSON object is an error of the operation.
+ */
+export function unwrapEnvelope(body: unknown): unknown {
+  if (!isJsonObject(body)) throw new MalformedResponseError();
+  const data = body.data;
+  return data !== undefined && data !== null ? data : body;
+}
+
+/** The payload, which the caller is about to read members of, so it must be a JSON object. */
+export function payloadObject(body: unknown): JsonObject {
+  const payload = unwrapEnvelope(body);
+  if (!isJsonObject(payload)) throw new MalformedResponseError();
+  return payload;
+}

@@ -1,0 +1,13 @@
+export { Notifier } from './Notifier';
+export {
+  provider,
+  providerFamily,
+  overrideProvider,
+  overrideWithValue,
+  overrideFamily,
+  type Provider,
+  type ProviderFamily,
+  type Override,
+} from './Provider';
+export { ProviderContainer } from './ProviderContainer';
+export { ProviderScope, useContainer, useProvider, useFamily, useWatch } from './ProviderScope';

@@ -1,0 +1,27 @@
+/** Brand and status colours shared by every screen. */
+export const AppColors = {
+  primary: '#C5A059',
+  secondary: '#A98444',
+  surface: '#F9FAFB',
+  background: '#F9FAFB',
+  white: '#FFFFFF',
+  accentGreen: '#00B67A',
+  textPrimary: '#1F2937',
+  textSecondary: '#4B5563',
+  hint: '#9CA3AF',
+  border: '#E5E7EB',
+  error: '#EF4444',
+  errorTint: '#FEF2F2',
+  success: '#16A34A',
+  warningDark: '#C2410C',
+  scoreHigh: '#22C55E',
+  scoreMid: '#FACC15',
+  scoreLow: '#EF4444',
+} as const;
+
+/** Colour of a score: green from 4.0, yellow from 3.0, red below. */
+export function scoreColor(score: number): string {
+  if (score >= 4) return AppColors.scoreHigh;
+  if (score >= 3) return AppColors.scoreMid;
+  return AppColors.scoreLow;
+}

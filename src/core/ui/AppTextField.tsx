@@ -1,0 +1,126 @@
+import { forwardRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  // The one place that uses React Native's TextInput directly; screens use AppTextField.
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppColors } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+
+import { AppText } from './AppText';
+
+export type AppTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  label: string;
+  /** Validation message shown under the field; the field is drawn in the error colour. */
+  errorText?: string | null;
+};
+
+const field = AppTheme.components.textField;
+
+/**
+ * A filled white text field whose label floats onto the border when the field has focus or
+ * content. Laid out with logical (start/end) positions, so it reads right to left both on
+ * Android and on the web.
+ */
+export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  { label, errorText, value, placeholder, onFocus, onBlur, accessibilityLabel, editable = true, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const hasError = Boolean(errorText);
+  const floated = focused || Boolean(value);
+  const border = hasError ? field.errorBorder : focused ? field.focusedBorder : field.border;
+  const labelColor = hasError ? AppColors.error : focused ? AppColors.primary : field.label.color;
+
+  return (
+    <View style={styles.container}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: border.color, borderWidth: border.width },
+          !editable && styles.disabled,
+        ]}
+      >
+        <TextInput
+          ref={ref}
+          {...rest}
+          value={value}
+          editable={editable}
+          accessibilityLabel={accessibilityLabel ?? label}
+          aria-invalid={hasError}
+          placeholder={floated ? placeholder : undefined}
+          placeholderTextColor={field.hintColor}
+          onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
+            setFocused(true);
+            onFocus?.(event as never);
+          }}
+          onBlur={(event: NativeSyntheticEvent<TargetedEvent>) => {
+            setFocused(false);
+            onBlur?.(event as never);
+          }}
+          style={[styles.input, Platform.OS === 'web' && styles.webInput]}
+        />
+        <AppText
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no"
+          style={[styles.label, floated ? styles.labelFloated : styles.labelResting, { color: labelColor }]}
+          numberOfLines={1}
+        >
+          {label}
+        </AppText>
+      </View>
+      {hasError ? (
+        <AppText style={styles.error} role="alert">
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  box: {
+    minHeight: 56,
+    borderRadius: field.borderRadius,
+    backgroundColor: field.backgroundColor,
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.6 },
+  input: {
+    ...font('regular'),
+    fontSize: 16,
+    color: AppColors.textPrimary,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+    minHeight: 54,
+    outlineStyle: 'none',
+  } as never,
+  // The browser picks the input's direction from its content (an e-mail reads left to right);
+  // the text still lines up with the label on the right.
+  webInput: { textAlign: 'right' },
+  label: {
+    ...field.label,
+    position: 'absolute',
+    // react-native-web reads `start` as left; the web document is right to left anyway.
+    ...(Platform.OS === 'web' ? { right: 12 } : { start: 12 }),
+    paddingHorizontal: 4,
+  },
+  labelResting: { top: 16, fontSize: 16 },
+  labelFloated: {
+    top: -10,
+    fontSize: 12,
+    backgroundColor: field.backgroundColor,
+  },
+  error: { ...font('regular'), color: AppColors.error, fontSize: 12, marginTop: 4, paddingHorizontal: 12 },
+});

@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+/** A plain screen with a centred spinner. */
+export function CenteredSpinner({ label = 'جارٍ التحميل' }: { label?: string }) {
+  return (
+    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel={label}>
+      <ActivityIndicator size="large" color={AppColors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.background,
+  },
+});

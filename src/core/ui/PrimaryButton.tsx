@@ -1,0 +1,55 @@
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppColors } from '@/core/theme/colors';
+
+const raised = AppTheme.components.raisedButton;
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a small white spinner in place of the label (and disables the button). */
+  loading?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The raised button of the theme: gold by default, green where a screen asks for the accent. */
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled,
+  loading,
+  color = AppColors.primary,
+  style,
+  testID,
+}: PrimaryButtonProps) {
+  const inactive = Boolean(disabled || loading);
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
+      buttonColor={color}
+      textColor={AppColors.white}
+      style={[styles.container, inactive && styles.inactive, { backgroundColor: color }, style]}
+      contentStyle={styles.content}
+      labelStyle={raised.label}
+      testID={testID}
+    >
+      {loading ? <ActivityIndicator size="small" color={AppColors.white} /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { borderRadius: raised.container.borderRadius, elevation: 0 },
+  // Lines the label's own 10-point margin up with the theme's 14 points of inner space.
+  content: { paddingVertical: 4 },
+  inactive: { opacity: 0.6 },
+});

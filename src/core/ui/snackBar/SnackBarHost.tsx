@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useProvider, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/ui/AppText';
+
+import { snackBarProvider, type SnackBarKind } from './SnackBarNotifier';
+
+const background: Record<SnackBarKind, string> = {
+  error: AppColors.error,
+  success: AppColors.success,
+  info: AppColors.textPrimary,
+};
+
+/** Shows the current snack-bar message above every screen. */
+export function SnackBarHost() {
+  const notifier = useProvider(snackBarProvider);
+  const message = useWatch(notifier, (state) => state.current);
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={message.durationMs}
+      onDismiss={() => notifier.dismiss(message.id)}
+      style={[styles.bar, { backgroundColor: background[message.kind] }]}
+      accessibilityLiveRegion="polite"
+      role="alert"
+    >
+      <AppText weight="medium" style={styles.text}>
+        {message.text}
+      </AppText>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 10 },
+  text: { color: AppColors.white, flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { Notifier, provider } from '@/core/state';
+
+export type SnackBarKind = 'error' | 'success' | 'info';
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: SnackBarKind;
+  readonly durationMs: number;
+}
+
+export interface SnackBarState {
+  readonly current: SnackBarMessage | null;
+}
+
+export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+
+/** The one snack bar of the app; a new message replaces the one on display. */
+export class SnackBarNotifier extends Notifier<SnackBarState> {
+  private nextId = 1;
+
+  constructor() {
+    super({ current: null });
+  }
+
+  show(text: string, options: { kind?: SnackBarKind; durationMs?: number } = {}): void {
+    this.state = {
+      current: {
+        id: this.nextId++,
+        text,
+        kind: options.kind ?? 'info',
+        durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS,
+      },
+    };
+  }
+
+  showError(text: string, durationMs?: number): void {
+    this.show(text, { kind: 'error', durationMs });
+  }
+
+  showSuccess(text: string, durationMs?: number): void {
+    this.show(text, { kind: 'success', durationMs });
+  }
+
+  /** Hides the message `id` if it is still the one on display. */
+  dismiss(id: number): void {
+    if (this.state.current?.id === id) this.state = { current: null };
+  }
+}
+
+export const snackBarProvider = provider('snackBar', () => new SnackBarNotifier());

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/ui/AppText';
+import { AppTextField } from '@/core/ui/AppTextField';
+import { ErrorBox } from '@/core/ui/ErrorBox';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
+import { TextButton } from '@/core/ui/TextButton';
+
+import { LoginValidation } from '../models/loginValidation';
+
+export const LOGIN_TABS = ['البريد الإلكتروني', 'رقم الهاتف'] as const;
+
+export interface LoginFormProps {
+  loading: boolean;
+  error?: string;
+  /** Called with the identifier trimmed and the password as typed, once the tab's fields pass. */
+  onSubmit: (identifier: string, password: string) => void;
+  onGuest: () => void;
+  onForgotPassword: () => void;
+  onRegister: () => void;
+}
+
+interface TabFields {
+  identifier: string;
+  password: string;
+}
+
+interface TabErrors {
+  identifier: string | null;
+  password: string | null;
+}
+
+const noErrors: TabErrors = { identifier: null, password: null };
+
+/** The two sign-in tabs (e-mail, phone), each with its own fields, and the actions below them. */
+export function LoginForm({ loading, error, onSubmit, onGuest, onForgotPassword, onRegister }: LoginFormProps) {
+  const [tab, setTab] = useState(0);
+  const [fields, setFields] = useState<[TabFields, TabFields]>([
+    { identifier: '', password: '' },
+    { identifier: '', password: '' },
+  ]);
+  const [errors, setErrors] = useState<[TabErrors, TabErrors]>([noErrors, noErrors]);
+  const current = fields[tab as 0 | 1];
+  const currentErrors = errors[tab as 0 | 1];
+  const isEmailTab = tab === 0;
+
+  const update = (change: Partial<TabFields>) =>
+    setFields((all) => {
+      const next: [TabFields, TabFields] = [all[0], all[1]];
+      next[tab as 0 | 1] = { ...all[tab as 0 | 1], ...change };
+      return next;
+    });
+
+  const submit = () => {
+    const identifierError = isEmailTab
+      ? LoginValidation.email(current.identifier)
+      : LoginValidation.phone(current.identifier);
+    const passwordError = LoginValidation.password(current.password);
+    setErrors((all) => {
+      const next: [TabErrors, TabErrors] = [all[0], all[1]];
+      next[tab as 0 | 1] = { identifier: identifierError, password: passwordError };
+      return next;
+    });
+    if (identifierError || passwordError) return;
+    onSubmit(current.identifier.trim(), current.password);
+  };
+
+  return (
+    <View style={styles.form}>
+      <SegmentedTabs tabs={LOGIN_TABS} selectedIndex={tab} onSelect={setTab} accentColor={AppColors.accentGreen} />
+
+      {error ? <ErrorBox message={error} /> : null}
+
+      <View style={styles.fields} key={isEmailTab ? 'email' : 'phone'}>
+        {isEmailTab ? (
+          <AppTextField
+            label="البريد الإلكتروني"
+            placeholder="name@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            value={current.identifier}
+            onChangeText={(identifier) => update({ identifier })}
+            errorText={currentErrors.identifier}
+            testID="login-email"
+          />
+        ) : (
+          <AppTextField
+            label="رقم الهاتف"
+            placeholder="77XXXXXXX أو +967XXXXXXXX"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            value={current.identifier}
+            onChangeText={(identifier) => update({ identifier })}
+            errorText={currentErrors.identifier}
+            testID="login-phone"
+          />
+        )}
+        <AppTextField
+          label="كلمة المرور"
+          placeholder="••••••••"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          value={current.password}
+          onChangeText={(password) => update({ password })}
+          errorText={currentErrors.password}
+          onSubmitEditing={submit}
+          testID={isEmailTab ? 'login-email-password' : 'login-phone-password'}
+        />
+        <View style={styles.forgotRow}>
+          <TextButton label="نسيت كلمة المرور؟" onPress={onForgotPassword} color={AppColors.textSecondary} />
+        </View>
+      </View>
+
+      <PrimaryButton
+        label="تسجيل الدخول"
+        onPress={submit}
+        loading={loading}
+        color={AppColors.accentGreen}
+      />
+      <TextButton
+        label="استكشاف المؤسسات كزائر"
+        onPress={onGuest}
+        disabled={loading}
+        color={AppColors.accentGreen}
+      />
+      <View style={styles.registerRow}>
+        <AppText style={styles.registerPrompt}>ليس لديك حساب؟ </AppText>
+        <AppText
+          weight="bold"
+          style={styles.registerLink}
+          role="link"
+          accessibilityLabel="سجل الآن مجاناً"
+          onPress={onRegister}
+        >
+          سجل الآن مجاناً
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', gap: 16 },
+  fields: { gap: 12 },
+  forgotRow: { alignItems: 'flex-start' },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  registerPrompt: { color: AppColors.textSecondary },
+  registerLink: { color: AppColors.accentGreen },
+});

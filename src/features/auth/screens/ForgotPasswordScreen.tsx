@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+
+export function ForgotPasswordScreen() {
+  return <PlaceholderScreen title="استعادة كلمة المرور" />;
+}

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { openScreen, replaceScreen } from '@/core/navigation/navigation';
+import { useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/ui/AppText';
+
+import { LoginForm } from '../components/LoginForm';
+import { useAuthNotifier, useAuthState } from '../state/useAuth';
+
+const logo = require('../../../../assets/images/logo.png');
+
+/** Sign-in with e-mail or phone and password, guest browsing, and the ways to register or reset. */
+export function LoginScreen() {
+  const notifier = useAuthNotifier();
+  const loading = useAuthState((state) => state.isLoading);
+  const error = useAuthState((state) => state.error);
+  const isShown = useIsShown();
+
+  const signIn = async (identifier: string, password: string) => {
+    const signedIn = await notifier.login(identifier, password);
+    // A sign-in that loaded the profile has usually let the root move on already.
+    if (!signedIn || !isShown()) return;
+    if (notifier.state.requiresOtp) replaceScreen('Otp');
+    else replaceScreen('AuthenticatedHome');
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.logoTile}>
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="شعار نورق" />
+      </View>
+      <AppText weight="bold" style={styles.title} role="heading">
+        تسجيل الدخول إلى نورق
+      </AppText>
+      <AppText style={styles.subtitle}>منصة تقييم الخدمات والمؤسسات بشفافية</AppText>
+      <LoginForm
+        loading={loading}
+        error={error}
+        onSubmit={(identifier, password) => void signIn(identifier, password)}
+        onGuest={() => replaceScreen('AuthenticatedHome')}
+        onForgotPassword={() => openScreen('ForgotPassword')}
+        onRegister={() => openScreen('Register')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    maxWidth: 520,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  logoTile: {
+    width: 90,
+    height: 90,
+    borderRadius: 24,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  logo: { width: 64, height: 64 },
+  title: { fontSize: 24, color: AppColors.textPrimary, textAlign: 'center', marginBottom: 6 },
+  subtitle: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', marginBottom: 24 },
+});

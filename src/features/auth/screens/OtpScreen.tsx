@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+
+export function OtpScreen() {
+  return <PlaceholderScreen title="رمز التحقق" />;
+}
