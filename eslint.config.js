@@ -29,6 +29,8 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': 'error',
+      // axios is used through its default export on purpose (axios.create, axios.isCancel).
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

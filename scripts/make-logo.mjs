@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
-const fontPath = new URL('../node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf', import.meta.url);
+const fontPath = new URL(
+  '../node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf',
+  import.meta.url,
+);
 const font = readFileSync(fontPath).toString('base64');
 
 const drawing = (size, tile) => `<!doctype html><html><head><style>
@@ -20,8 +23,14 @@ html, body { margin: 0; background: transparent; }
   <circle cx="${tile ? 370 : 400}" cy="${tile ? 142 : 112}" r="${tile ? 26 : 38}" fill="#00B67A" stroke="#FFFFFF" stroke-width="${tile ? 8 : 12}"/>
 </svg></body></html>`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
-for (const [file, size, tile] of [['logo.png', 512, false], ['icon.png', 1024, true]]) {
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking'],
+});
+for (const [file, size, tile] of [
+  ['logo.png', 512, false],
+  ['icon.png', 1024, true],
+]) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
   await page.setContent(drawing(size, tile));
   await page.evaluate(() => document.fonts.ready);

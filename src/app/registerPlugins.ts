@@ -2,7 +2,12 @@ import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 /** Native plug-ins the app relies on (gallery picker, image cache, URL launcher, secure storage). */
-const nativePlugins = ['ExponentImagePicker', 'ExpoImage', 'ExpoLinking', 'ExpoSecureStore'] as const;
+const nativePlugins = [
+  'ExponentImagePicker',
+  'ExpoImage',
+  'ExpoLinking',
+  'ExpoSecureStore',
+] as const;
 
 /**
  * Checks each native plug-in on its own before the app starts. One that is missing or fails is

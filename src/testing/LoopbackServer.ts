@@ -55,7 +55,10 @@ export class LoopbackServer {
 
   /** Answers `METHOD path` with `handler` until replaced. */
   route(method: string, path: string, handler: Handler | Answer): this {
-    this.handlers.set(`${method.toUpperCase()} ${path}`, typeof handler === 'function' ? handler : () => handler);
+    this.handlers.set(
+      `${method.toUpperCase()} ${path}`,
+      typeof handler === 'function' ? handler : () => handler,
+    );
     return this;
   }
 
@@ -108,7 +111,8 @@ export class LoopbackServer {
     }
     const isText = typeof answer.body === 'string';
     res.writeHead(status, {
-      'Content-Type': answer.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json'),
+      'Content-Type':
+        answer.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json'),
     });
     res.end(isText ? (answer.body as string) : JSON.stringify(answer.body));
   }

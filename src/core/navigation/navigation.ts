@@ -71,7 +71,10 @@ export function replaceScreen<Name extends RouteName>(name: Name, ...args: Route
 }
 
 /** Opens a screen and removes every other one, the root route included. */
-export function openAndRemoveAll<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): void {
+export function openAndRemoveAll<Name extends RouteName>(
+  name: Name,
+  ...args: RouteArgs<Name>
+): void {
   whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params: args[0] }] }));
 }
 

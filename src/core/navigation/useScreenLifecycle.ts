@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Tells whether the calling screen is still shown. Screens check it after every wait before
@@ -15,11 +15,10 @@ export function useIsShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
-/** Queues `action` to run once, right after the screen's first build. */
+/** Queues `action` (as given on the first build) to run once, right after that build. */
 export function useAfterFirstBuild(action: () => void): void {
-  const latest = useRef(action);
-  latest.current = action;
+  const [first] = useState(() => action);
   useEffect(() => {
-    latest.current();
-  }, []);
+    first();
+  }, [first]);
 }

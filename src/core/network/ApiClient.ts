@@ -3,7 +3,12 @@ import axios, { type AxiosInstance } from 'axios';
 import type { SecureStorage } from '@/core/storage/SecureStorage';
 
 import { AuthInterceptor } from './AuthInterceptor';
-import { CLIENT_PLATFORM, HEADER_CLIENT_PLATFORM, JSON_HEADERS, REQUEST_TIMEOUT_MS } from './deviceHeaders';
+import {
+  CLIENT_PLATFORM,
+  HEADER_CLIENT_PLATFORM,
+  JSON_HEADERS,
+  REQUEST_TIMEOUT_MS,
+} from './deviceHeaders';
 import { SafeReadRetryInterceptor } from './SafeReadRetryInterceptor';
 import type { SessionLifecycle } from './SessionLifecycle';
 

@@ -1,4 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { isJsonObject } from '@/core/models/json';
 import type { SecureStorage } from '@/core/storage/SecureStorage';
@@ -51,7 +55,9 @@ export class AuthInterceptor {
     config.headers.set(HEADER_DEVICE_NAME, DEVICE_NAME);
     config.headers.set(HEADER_CLIENT_PLATFORM, CLIENT_PLATFORM);
     const accessToken = await storage.getAccessToken();
+    // A repeated attempt starts with the headers of the one before it: drop a bearer gone stale.
     if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+    else config.headers.delete('Authorization');
     return config;
   }
 
@@ -141,7 +147,12 @@ export class AuthInterceptor {
     if (!isJsonObject(payload)) return { success: false };
     const newAccess = payload.accessToken;
     const newRefresh = payload.refreshToken;
-    if (newAccess === undefined || newAccess === null || newRefresh === undefined || newRefresh === null) {
+    if (
+      newAccess === undefined ||
+      newAccess === null ||
+      newRefresh === undefined ||
+      newRefresh === null
+    ) {
       await this.expireSession();
       return { success: false };
     }

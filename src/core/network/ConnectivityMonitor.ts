@@ -3,7 +3,8 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { provider } from '@/core/state';
 
 /** A kind of connection the phone has; "none" means no connection. */
-export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+export type ConnectionType =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 export type ConnectivityListener = (types: readonly ConnectionType[]) => void;
 
@@ -52,7 +53,9 @@ export class ConnectivityMonitor {
   onChange(listener: ConnectivityListener): () => void {
     this.listeners.add(listener);
     if (!this.unsubscribeSource) {
-      this.unsubscribeSource = this.source.addEventListener((state) => this.emit(connectionTypesOf(state)));
+      this.unsubscribeSource = this.source.addEventListener((state) =>
+        this.emit(connectionTypesOf(state)),
+      );
     }
     return () => {
       this.listeners.delete(listener);
@@ -74,7 +77,11 @@ export class ConnectivityMonitor {
     this.unsubscribeSource?.();
     this.unsubscribeSource = null;
     this.listeners.clear();
+    this.last = null;
   }
 }
 
-export const connectivityMonitorProvider = provider('connectivityMonitor', () => new ConnectivityMonitor());
+export const connectivityMonitorProvider = provider(
+  'connectivityMonitor',
+  () => new ConnectivityMonitor(),
+);

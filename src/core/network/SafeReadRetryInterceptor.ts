@@ -4,7 +4,12 @@ import { failureTypeOf, isFailedRequest, type FailedRequest } from './failureTyp
 
 export const SAFE_READ_RETRY_DELAY_MS = 350;
 
-const transientTypes = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+const transientTypes = new Set([
+  'connectionError',
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+]);
 
 function isTransient(failure: FailedRequest): boolean {
   if (transientTypes.has(failureTypeOf(failure))) return true;

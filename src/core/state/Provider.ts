@@ -21,7 +21,10 @@ export interface ProviderFamily<A, T> {
 }
 
 export type Override =
-  | { readonly target: Provider<unknown>; readonly create: (container: ProviderContainer) => unknown }
+  | {
+      readonly target: Provider<unknown>;
+      readonly create: (container: ProviderContainer) => unknown;
+    }
   | {
       readonly target: ProviderFamily<unknown, unknown>;
       readonly create: (container: ProviderContainer, argument: unknown) => unknown;

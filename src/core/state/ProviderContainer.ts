@@ -31,7 +31,8 @@ export class ProviderContainer {
     }
     this.creating.add(key);
     try {
-      const create = (this.overrides.get(key) as Provider<T>['create'] | undefined) ?? target.create;
+      const create =
+        (this.overrides.get(key) as Provider<T>['create'] | undefined) ?? target.create;
       const value = create(this);
       this.values.set(key, value);
       return value;
@@ -83,7 +84,8 @@ export class ProviderContainer {
     if (this.disposed) return;
     this.disposed = true;
     for (const [family, members] of this.families) {
-      for (const entry of members.values()) disposeValue(entry.value, entry.dispose ?? family.dispose);
+      for (const entry of members.values())
+        disposeValue(entry.value, entry.dispose ?? family.dispose);
     }
     this.families.clear();
     for (const [target, value] of this.values) disposeValue(value, target.dispose);
@@ -100,11 +102,7 @@ export class ProviderContainer {
     return members;
   }
 
-  private scheduleCollect(
-    family: ProviderFamily<any, any>,
-    key: string,
-    entry: FamilyEntry,
-  ): void {
+  private scheduleCollect(family: ProviderFamily<any, any>, key: string, entry: FamilyEntry): void {
     setTimeout(() => {
       const members = this.families.get(family);
       if (this.disposed || !members || members.get(key) !== entry || entry.watchers > 0) return;

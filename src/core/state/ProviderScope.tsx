@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Notifier } from './Notifier';
 import type { Provider, ProviderFamily } from './Provider';
@@ -60,7 +67,8 @@ export function useWatch<S, R>(
     const state = notifier.state;
     const cached = cache.current;
     const sameSource = cached !== null && cached.notifier === notifier;
-    if (sameSource && cached.state === state && cached.selector === selector) return cached.selected;
+    if (sameSource && cached.state === state && cached.selector === selector)
+      return cached.selected;
     const selected = selector(state);
     // An equal selection keeps the previous value, so the component does not re-render.
     const kept = sameSource && isEqual(cached.selected, selected) ? cached.selected : selected;

@@ -21,6 +21,8 @@ export const fontAssets = {
 
 export type FontWeightName = keyof typeof FontFamily;
 
-export function font(weight: FontWeightName = 'regular'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export function font(
+  weight: FontWeightName = 'regular',
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: FontFamily[weight], fontWeight: 'normal' };
 }

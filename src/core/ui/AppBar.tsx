@@ -17,9 +17,11 @@ export interface AppBarProps {
 
 /** White app bar with a centred bold title. */
 export function AppBar({ title, showBack = false, onBack }: AppBarProps) {
-  const goBack = onBack ?? (() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack());
+  const goBack =
+    onBack ??
+    (() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack());
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar}>
       <View style={styles.side}>
         {showBack ? (
           <IconButton
@@ -31,7 +33,7 @@ export function AppBar({ title, showBack = false, onBack }: AppBarProps) {
           />
         ) : null}
       </View>
-      <AppText style={[bar.title, styles.title]} numberOfLines={1}>
+      <AppText style={[bar.title, styles.title]} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </AppText>
       <View style={styles.side} />

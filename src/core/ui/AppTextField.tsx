@@ -31,7 +31,17 @@ const field = AppTheme.components.textField;
  * Android and on the web.
  */
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
-  { label, errorText, value, placeholder, onFocus, onBlur, accessibilityLabel, editable = true, ...rest },
+  {
+    label,
+    errorText,
+    value,
+    placeholder,
+    onFocus,
+    onBlur,
+    accessibilityLabel,
+    editable = true,
+    ...rest
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -72,7 +82,11 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           pointerEvents="none"
           aria-hidden
           importantForAccessibility="no"
-          style={[styles.label, floated ? styles.labelFloated : styles.labelResting, { color: labelColor }]}
+          style={[
+            styles.label,
+            floated ? styles.labelFloated : styles.labelResting,
+            { color: labelColor },
+          ]}
           numberOfLines={1}
         >
           {label}
@@ -122,5 +136,11 @@ const styles = StyleSheet.create({
     fontSize: 12,
     backgroundColor: field.backgroundColor,
   },
-  error: { ...font('regular'), color: AppColors.error, fontSize: 12, marginTop: 4, paddingHorizontal: 12 },
+  error: {
+    ...font('regular'),
+    color: AppColors.error,
+    fontSize: 12,
+    marginTop: 4,
+    paddingHorizontal: 12,
+  },
 });

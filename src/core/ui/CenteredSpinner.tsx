@@ -5,7 +5,12 @@ import { AppColors } from '@/core/theme/colors';
 /** A plain screen with a centred spinner. */
 export function CenteredSpinner({ label = 'جارٍ التحميل' }: { label?: string }) {
   return (
-    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel={label}>
+    <View
+      style={styles.screen}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    >
       <ActivityIndicator size="large" color={AppColors.primary} />
     </View>
   );

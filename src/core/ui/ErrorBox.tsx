@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 /** A red-tinted box with a centred message. */
 export function ErrorBox({ message }: { message: string }) {
   return (
-    <View style={styles.box} role="alert">
+    <View style={styles.box} role="alert" accessible accessibilityLiveRegion="polite">
       <AppText style={styles.text}>{message}</AppText>
     </View>
   );

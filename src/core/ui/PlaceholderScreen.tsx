@@ -6,7 +6,13 @@ import { AppBar } from './AppBar';
 import { AppText } from './AppText';
 
 /** A screen that is not built yet: its title and a short notice. */
-export function PlaceholderScreen({ title, showBack = true }: { title: string; showBack?: boolean }) {
+export function PlaceholderScreen({
+  title,
+  showBack = true,
+}: {
+  title: string;
+  showBack?: boolean;
+}) {
   return (
     <View style={styles.screen}>
       <AppBar title={title} showBack={showBack} />

@@ -14,7 +14,14 @@ export interface TextButtonProps {
 }
 
 /** A flat text button, named by its label for screen readers. */
-export function TextButton({ label, onPress, disabled, color = AppColors.primary, style, testID }: TextButtonProps) {
+export function TextButton({
+  label,
+  onPress,
+  disabled,
+  color = AppColors.primary,
+  style,
+  testID,
+}: TextButtonProps) {
   return (
     <Button
       mode="text"

@@ -10,7 +10,11 @@ describe('MediaUrlResolver.resolve', () => {
     ['relative path with blanks', '  media/a b.png\n', 'https://cdn.example.com/media/a b.png'],
     ['https URL with blanks', '  https://img.example.org/x.jpg  ', 'https://img.example.org/x.jpg'],
     ['http URL kept', 'http://img.example.org/x.jpg', 'http://img.example.org/x.jpg'],
-    ['upper-case scheme kept as written', 'HTTPS://img.example.org/x.jpg', 'HTTPS://img.example.org/x.jpg'],
+    [
+      'upper-case scheme kept as written',
+      'HTTPS://img.example.org/x.jpg',
+      'HTTPS://img.example.org/x.jpg',
+    ],
     ['data URI', 'data:image/png;base64,iVBORw0KGgo=', undefined],
     ['javascript URI', 'javascript:alert(1)', undefined],
     ['ftp URL', 'ftp://files.example.org/a.png', undefined],

@@ -36,7 +36,14 @@ interface TabErrors {
 const noErrors: TabErrors = { identifier: null, password: null };
 
 /** The two sign-in tabs (e-mail, phone), each with its own fields, and the actions below them. */
-export function LoginForm({ loading, error, onSubmit, onGuest, onForgotPassword, onRegister }: LoginFormProps) {
+export function LoginForm({
+  loading,
+  error,
+  onSubmit,
+  onGuest,
+  onForgotPassword,
+  onRegister,
+}: LoginFormProps) {
   const [tab, setTab] = useState(0);
   const [fields, setFields] = useState<[TabFields, TabFields]>([
     { identifier: '', password: '' },
@@ -70,7 +77,12 @@ export function LoginForm({ loading, error, onSubmit, onGuest, onForgotPassword,
 
   return (
     <View style={styles.form}>
-      <SegmentedTabs tabs={LOGIN_TABS} selectedIndex={tab} onSelect={setTab} accentColor={AppColors.accentGreen} />
+      <SegmentedTabs
+        tabs={LOGIN_TABS}
+        selectedIndex={tab}
+        onSelect={setTab}
+        accentColor={AppColors.accentGreen}
+      />
 
       {error ? <ErrorBox message={error} /> : null}
 
@@ -112,7 +124,11 @@ export function LoginForm({ loading, error, onSubmit, onGuest, onForgotPassword,
           testID={isEmailTab ? 'login-email-password' : 'login-phone-password'}
         />
         <View style={styles.forgotRow}>
-          <TextButton label="نسيت كلمة المرور؟" onPress={onForgotPassword} color={AppColors.textSecondary} />
+          <TextButton
+            label="نسيت كلمة المرور؟"
+            onPress={onForgotPassword}
+            color={AppColors.textSecondary}
+          />
         </View>
       </View>
 

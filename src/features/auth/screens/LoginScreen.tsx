@@ -33,7 +33,12 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.logoTile}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="شعار نورق" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="شعار نورق"
+        />
       </View>
       <AppText weight="bold" style={styles.title} role="heading">
         تسجيل الدخول إلى نورق

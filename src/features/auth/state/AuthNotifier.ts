@@ -3,7 +3,11 @@ import type { AxiosInstance } from 'axios';
 import { UserModel } from '@/core/models/UserModel';
 import { isAbsent, jsonText, type JsonObject } from '@/core/models/json';
 import { ApiFailure } from '@/core/network/ApiFailure';
-import { isOffline, type ConnectionType, type ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
+import {
+  isOffline,
+  type ConnectionType,
+  type ConnectivityMonitor,
+} from '@/core/network/ConnectivityMonitor';
 import { payloadObject } from '@/core/network/envelope';
 import { isFailedRequest } from '@/core/network/failureType';
 import type { SessionLifecycle } from '@/core/network/SessionLifecycle';
@@ -31,12 +35,15 @@ export class AuthNotifier extends Notifier<AuthState> {
   private readonly sessionExpiredSubscription: () => void;
   private readonly connectivitySubscription: () => void;
   private restoringAfterReconnect = false;
+  /** Counts expiry events, so a sign-out racing one of them keeps the expiry message. */
+  private expiryEvents = 0;
 
   constructor(deps: AuthNotifierDeps) {
     super(AuthState.initial());
     this.http = deps.http;
     this.storage = deps.storage;
     this.sessionExpiredSubscription = deps.sessionLifecycle.onExpired(() => {
+      this.expiryEvents += 1;
       this.state = AuthState.signedOut(AuthMessages.sessionExpired);
     });
     this.connectivitySubscription = deps.connectivity.onChange((types) => {
@@ -70,6 +77,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** Loads the signed-in user; a 401 or 403 (after a failed renewal) signs out. */
   async loadProfile(refreshLegalStatus = false): Promise<boolean> {
+    const expiryEventsBefore = this.expiryEvents;
     try {
       const response = await this.http.get('/account/profile');
       const user = UserModel.fromJson(payloadObject(response.data));
@@ -81,7 +89,10 @@ export class AuthNotifier extends Notifier<AuthState> {
         const failure = ApiFailure.fromHttpFailure(error, AuthMessages.profileFailed);
         if (failure.kind === 'unauthorized' || failure.kind === 'forbidden') {
           await this.storage.clearTokens();
-          this.state = AuthState.signedOut(failure.message);
+          // When the refusal ended the session, the expiry event has already signed out with
+          // the message that says why; the profile's own message would only hide it.
+          if (this.expiryEvents === expiryEventsBefore)
+            this.state = AuthState.signedOut(failure.message);
         } else {
           this.state = this.state.copyWith({
             isLoading: false,
@@ -177,7 +188,12 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Reads the token pair of a sign-in answer and stores it; refuses an answer without one. */
   protected async storeSessionTokens(payload: JsonObject, rejection: string): Promise<void> {
     const { accessToken, refreshToken } = payload;
-    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || !accessToken || !refreshToken) {
+    if (
+      typeof accessToken !== 'string' ||
+      typeof refreshToken !== 'string' ||
+      !accessToken ||
+      !refreshToken
+    ) {
       throw new OperationRejection(rejection);
     }
     await this.storage.saveTokens(accessToken, refreshToken);

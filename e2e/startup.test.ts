@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { screenshot, startHarness, type Harness } from './support/harness.ts';
+import { loginPage } from './support/loginPage.ts';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+beforeEach(async () => {
+  await harness.control.reset();
+});
+
+test('a cold start without a session shows the spinner, then the login screen in Arabic, right to left, in Tajawal', async () => {
+  const { context, page } = await harness.openApp();
+  // Record whether the start-up spinner was ever on screen, from the first script on.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __sawSpinner?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="جارٍ استعادة الجلسة"]'))
+        w.__sawSpinner = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+
+  const login = loginPage(page);
+  await login.title.waitFor();
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { __sawSpinner?: boolean }).__sawSpinner),
+    true,
+  );
+
+  assert.equal(await page.evaluate(() => document.dir), 'rtl');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+  assert.equal(await page.title(), 'تطبيق نورق');
+
+  // The first tab stands to the right of the second.
+  const first = await login.emailTab.boundingBox();
+  const second = await login.phoneTab.boundingBox();
+  assert.ok(first && second);
+  assert.ok(
+    first.x > second.x,
+    `first tab at ${first.x} should be right of the second at ${second.x}`,
+  );
+
+  const titleFont = await login.title.evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(titleFont, /Tajawal/);
+  assert.equal(await page.evaluate(() => document.fonts.check('16px Tajawal_700Bold')), true);
+
+  await screenshot(page, 'startup-login');
+});
+
+test('a cold start without a session asks the backend for nothing', async () => {
+  const { page } = await harness.openApp();
+  await loginPage(page).title.waitFor();
+  assert.deepEqual(await harness.control.requests(), []);
+});

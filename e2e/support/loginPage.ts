@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+/** The login screen as a user sees it: found by Arabic names and roles. */
+export function loginPage(page: Page) {
+  const passwordField = page.getByLabel('كلمة المرور', { exact: true });
+  return {
+    title: page.getByText('تسجيل الدخول إلى نورق'),
+    emailTab: page.getByRole('tab', { name: 'البريد الإلكتروني' }),
+    phoneTab: page.getByRole('tab', { name: 'رقم الهاتف' }),
+    emailField: page.getByRole('textbox', { name: 'البريد الإلكتروني' }),
+    phoneField: page.getByRole('textbox', { name: 'رقم الهاتف' }),
+    passwordField,
+    submit: page.getByRole('button', { name: 'تسجيل الدخول' }),
+    guest: page.getByRole('button', { name: 'استكشاف المؤسسات كزائر' }),
+    errorBox: page.getByRole('alert'),
+    async signInByEmail(email: string, password: string) {
+      await this.emailTab.click();
+      await this.emailField.fill(email);
+      await passwordField.fill(password);
+      await this.submit.click();
+    },
+    async signInByPhone(phone: string, password: string) {
+      await this.phoneTab.click();
+      await this.phoneField.fill(phone);
+      await passwordField.fill(password);
+      await this.submit.click();
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createTestControl, type TestControl } from './control/test-control.js';
+import { formatSchemaError, handleError } from './http/errors.js';
+import { acceptJsonBodies } from './http/json-body.js';
+import { resolveOptions, type ResolvedOptions, type ServerOptions } from './options.js';
+import { apiPlugin } from './routes/api.js';
+import { controlPlugin } from './routes/control.js';
+import { registerMediaRoutes } from './routes/media.js';
+import { registerPageRoutes } from './routes/pages.js';
+import { API_PREFIX, CONTROL_PREFIX } from './routes/prefixes.js';
+import { registerWebApp } from './routes/web-app.js';
+import { AppState } from './state/app-state.js';
+import { loadSeed } from './state/seed.js';
+import { loadOrCreateTls, type TlsMaterial } from './tls.js';
+
+export type { ServerOptions } from './options.js';
+export type { TestControl } from './control/test-control.js';
+export { AppState } from './state/app-state.js';
+
+export interface StandInContext {
+  state: AppState;
+  /** Null unless the test control routes are on. */
+  control: TestControl | null;
+  options: ResolvedOptions;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in's in-memory state and test control. */
+    nawraq: StandInContext;
+  }
+}
+
+export interface RunningServer extends StandInContext {
+  /** e.g. "https://localhost:8443", without a trailing slash. */
+  url: string;
+  port: number;
+  /** The PEM certificate being served, for clients that want to trust it. */
+  certificate: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the stand-in without listening. Serves HTTPS when `tls` is given,
+ * plain HTTP otherwise (enough for `app.inject`).
+ */
+export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): FastifyInstance {
+  const resolved = resolveOptions(options);
+  const state = new AppState(loadSeed(resolved.seedDir), {
+    accessTokenTtlSeconds: resolved.accessTokenTtlSeconds,
+    otpCode: resolved.otpCode,
+  });
+  const control = resolved.control ? createTestControl() : null;
+
+  const app = Fastify({
+    logger: false,
+    ...(tls ? { https: tls } : {}),
+    forceCloseConnections: true,
+    schemaErrorFormatter: formatSchemaError,
+    ajv: {
+      // Bodies keep their JSON types; extra keys are refused, never dropped.
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: true,
+        allErrors: false,
+      },
+    },
+  });
+  app.decorate('nawraq', { state, control, options: resolved });
+
+  app.setErrorHandler(handleError);
+  acceptJsonBodies(app);
+  void app.register(fastifyStatic, { serve: false });
+  void app.register(apiPlugin, { prefix: API_PREFIX, state, control });
+  if (control) void app.register(controlPlugin, { prefix: CONTROL_PREFIX, state, control });
+  registerMediaRoutes(app, state);
+  registerPageRoutes(app, state);
+  registerWebApp(app, resolved.webRoot);
+  return app;
+}
+
+/** Starts the stand-in over HTTPS with a self-signed certificate for localhost. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const resolved = resolveOptions(options);
+  const tls = await loadOrCreateTls(resolved.certDir);
+  const app = buildServer(resolved, tls);
+  await app.listen({ port: resolved.port, host: resolved.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : resolved.port;
+  const hostName = resolved.host === '127.0.0.1' ? '127.0.0.1' : 'localhost';
+  return {
+    ...app.nawraq,
+    url: `https://${hostName}:${port}`,
+    port,
+    certificate: tls.cert,
+    app,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,86 @@
+import { normalizeEmail } from '../auth/identifier.js';
+import { ChallengeStore } from './challenges.js';
+import type {
+  AnalyticsEventRecord,
+  CategoryRecord,
+  CityRecord,
+  InstitutionRecord,
+  PublishedContentRecord,
+  RatingRecord,
+  UserRecord,
+} from './records.js';
+import type { Seed } from './seed.js';
+import { SessionStore } from './sessions.js';
+
+export const CURRENT_TERMS_VERSION = '2026-11';
+
+export interface RuntimeSettings {
+  accessTokenTtlSeconds: number;
+  otpCode: string;
+}
+
+/**
+ * Everything the stand-in knows, in memory. `reset` drops every change and
+ * starts again from the seed and the start settings.
+ */
+export class AppState {
+  settings!: RuntimeSettings;
+  categories!: CategoryRecord[];
+  cities!: CityRecord[];
+  institutions!: Map<number, InstitutionRecord>;
+  ratings!: RatingRecord[];
+  content!: PublishedContentRecord[];
+  users!: Map<string, UserRecord>;
+  /** Institutions each representative account speaks for, by user id. */
+  representedInstitutions!: Map<string, number[]>;
+  sessions!: SessionStore;
+  challenges!: ChallengeStore;
+  analyticsEvents!: AnalyticsEventRecord[];
+
+  constructor(
+    private readonly seed: Seed,
+    private readonly startSettings: RuntimeSettings,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = structuredClone(this.seed);
+    this.settings = { ...this.startSettings };
+    this.categories = seed.categories;
+    this.cities = seed.cities;
+    this.institutions = new Map(
+      seed.institutions.map((institution) => [institution.institutionId, institution]),
+    );
+    this.ratings = seed.ratings;
+    this.content = seed.content;
+    this.users = new Map(seed.users.map((user) => [user.userId, user]));
+    this.representedInstitutions = new Map(
+      seed.representatives.map((link) => [link.userId, link.institutionIds]),
+    );
+    this.sessions = new SessionStore(this.now);
+    this.challenges = new ChallengeStore(this.now);
+    this.analyticsEvents = [];
+  }
+
+  findUserByEmail(email: string): UserRecord | null {
+    const wanted = normalizeEmail(email);
+    for (const user of this.users.values()) {
+      if (normalizeEmail(user.email) === wanted) return user;
+    }
+    return null;
+  }
+
+  /** `phoneNumber` in the international form "+967…". */
+  findUserByPhone(phoneNumber: string): UserRecord | null {
+    for (const user of this.users.values()) {
+      if (user.phoneNumber === phoneNumber) return user;
+    }
+    return null;
+  }
+
+  termsReacceptanceRequired(user: UserRecord): boolean {
+    return user.acceptedTermsVersion !== CURRENT_TERMS_VERSION;
+  }
+}

@@ -1,0 +1,45 @@
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
+}
+
+export interface PageContent {
+  title: string;
+  /** Paragraphs of plain text; escaped when rendered. */
+  paragraphs: readonly string[];
+}
+
+/** A public-site page in Arabic, right to left. */
+export function renderPage({ title, paragraphs }: PageContent): string {
+  const body = paragraphs.map((paragraph) => `    <p>${escapeHtml(paragraph)}</p>`).join('\n');
+  return `<!DOCTYPE html>
+<html lang="ar" dir="rtl">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <title>${escapeHtml(title)} | نورق</title>
+  <style>
+    body { font-family: Tajawal, "Noto Naskh Arabic", Tahoma, sans-serif; margin: 0; background: #F7F7F5; color: #1F2933; line-height: 1.8; }
+    header { background: #00B67A; color: #fff; padding: 16px 24px; }
+    header a { color: #fff; text-decoration: none; font-weight: bold; }
+    main { max-width: 720px; margin: 24px auto; padding: 0 24px; }
+    h1 { color: #C5A059; font-size: 1.6rem; }
+  </style>
+</head>
+<body>
+  <header><a href="/about">نورق</a></header>
+  <main>
+    <h1>${escapeHtml(title)}</h1>
+${body}
+  </main>
+</body>
+</html>
+`;
+}

@@ -1,0 +1,100 @@
+import { request as httpsRequest } from 'node:https';
+import type { IncomingHttpHeaders } from 'node:http';
+import { startServer, type RunningServer, type ServerOptions } from '../../src/app.js';
+
+export const DEV_PASSWORD = 'Nawraq@2026';
+
+export const DEVICE_HEADERS = {
+  'x-device-id': 'test-device-1',
+  'x-device-name': 'NAWRAQ Mobile',
+  'x-client-platform': 'android',
+} as const;
+
+export interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  /** The parsed body when it is JSON, else undefined. */
+  json: any;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as is instead of JSON-encoding `body`. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+  token?: string;
+}
+
+export interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+export interface TestServer {
+  server: RunningServer;
+  url: string;
+  /** Any request to the server; trusts only the server's own certificate. */
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** A request to "/api{path}" with the device headers of the app. */
+  api(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  login(identifier: string, password?: string): Promise<Tokens>;
+  close(): Promise<void>;
+}
+
+function send(
+  base: URL,
+  path: string,
+  ca: string,
+  method: string,
+  options: CallOptions,
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  let payload: string | undefined = options.rawBody;
+  if (payload === undefined && options.body !== undefined) {
+    payload = JSON.stringify(options.body);
+    headers['content-type'] ??= 'application/json';
+  }
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  return new Promise((resolve, reject) => {
+    // The path goes out exactly as given (no URL normalisation), so tests can send odd paths.
+    const target = { hostname: base.hostname, port: base.port, path, method, headers, ca };
+    const req = httpsRequest(target, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        if (String(res.headers['content-type'] ?? '').includes('application/json'))
+          json = JSON.parse(text);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer({ port: 0, control: true, ...options });
+  const call = (method: string, path: string, callOptions: CallOptions = {}) =>
+    send(new URL(server.url), path, server.certificate, method, callOptions);
+  const api = (method: string, path: string, callOptions: CallOptions = {}) =>
+    call(method, `/api${path}`, {
+      ...callOptions,
+      headers: { ...DEVICE_HEADERS, ...callOptions.headers },
+    });
+  const login = async (identifier: string, password = DEV_PASSWORD): Promise<Tokens> => {
+    const answer = await api('POST', '/auth/login', { body: { identifier, password } });
+    if (answer.status !== 200 || !answer.json?.data?.accessToken) {
+      throw new Error(`login of ${identifier} failed: ${answer.status} ${answer.text}`);
+    }
+    return answer.json.data as Tokens;
+  };
+  return { server, url: server.url, call, api, login, close: () => server.close() };
+}
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

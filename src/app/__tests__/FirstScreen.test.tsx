@@ -1,0 +1,134 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { FirstScreen } from '@/app/FirstScreen';
+import { UserModel } from '@/core/models/UserModel';
+import { ApiClient } from '@/core/network/ApiClient';
+import { ConnectivityMonitor, type ConnectivitySource } from '@/core/network/ConnectivityMonitor';
+import { SessionLifecycle } from '@/core/network/SessionLifecycle';
+import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { AuthState } from '@/features/auth/models/AuthState';
+import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
+import { authProvider } from '@/features/auth/state/authProvider';
+import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+
+const LOGIN_TITLE = 'تسجيل الدخول إلى نورق';
+const CONSUMER_HOME = 'الرئيسية';
+const PORTAL = 'بوابة المؤسسة';
+const RESTORING = 'جارٍ استعادة الجلسة';
+const SESSION_EXPIRED = 'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.';
+
+const quietConnectivity: ConnectivitySource = {
+  fetch: () => Promise.resolve({ type: 'wifi', isConnected: true } as unknown as NetInfoState),
+  addEventListener: () => () => undefined,
+};
+
+/** A real AuthNotifier over an empty store, whose state the test then sets as it needs. */
+class ControlledAuthNotifier extends AuthNotifier {
+  show(state: AuthState): void {
+    this.state = state;
+  }
+}
+
+async function controlledNotifier(): Promise<ControlledAuthNotifier> {
+  const storage = new SecureStorage(new MemoryKeyValueStore());
+  const sessionLifecycle = new SessionLifecycle();
+  const notifier = new ControlledAuthNotifier({
+    // Nothing here reaches the backend; the address only has to be well formed.
+    http: new ApiClient({ baseUrl: 'http://127.0.0.1:9/api', storage, sessionLifecycle }).http,
+    storage,
+    sessionLifecycle,
+    connectivity: new ConnectivityMonitor(quietConnectivity),
+  });
+  await waitFor(() => expect(notifier.state.isInitializing).toBe(false));
+  return notifier;
+}
+
+const userWithRole = (role: string) =>
+  UserModel.fromJson({ userId: 7, fullName: 'هدى', emailVerified: true, roleName: role });
+
+const signedIn = (role: string) =>
+  AuthState.empty().copyWith({ user: userWithRole(role), legalStatusChecked: true });
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+async function renderFirstScreen(state: AuthState) {
+  const notifier = await controlledNotifier();
+  notifier.show(state);
+  container = new ProviderContainer([overrideWithValue<AuthNotifier>(authProvider, notifier)]);
+  render(
+    <ProviderScope container={container}>
+      <FirstScreen />
+    </ProviderScope>,
+  );
+  return notifier;
+}
+
+/** The element named `label` that carries `role`, whether or not it groups its children. */
+const withRole = (role: string, label: string) =>
+  screen
+    .queryAllByLabelText(label)
+    .some((element) => (element.props.role ?? element.props.accessibilityRole) === role);
+
+const shown = () => ({
+  spinner: withRole('progressbar', RESTORING),
+  login: screen.queryByRole('heading', { name: LOGIN_TITLE }) !== null,
+  home: screen.queryByText(CONSUMER_HOME) !== null,
+  portal: screen.queryByText(PORTAL) !== null,
+});
+
+const only = (screenName: 'spinner' | 'login' | 'home' | 'portal') => ({
+  spinner: false,
+  login: false,
+  home: false,
+  portal: false,
+  [screenName]: true,
+});
+
+describe('FirstScreen', () => {
+  it.each([
+    ['while the session is being restored', 'spinner', AuthState.initial()],
+    [
+      'while restoring, even with a user',
+      'spinner',
+      AuthState.initial().copyWith({ user: userWithRole('Institution') }),
+    ],
+    ['without a user', 'login', AuthState.signedOut()],
+    ['for a consumer', 'home', signedIn('Consumer')],
+    ['for the default role', 'home', signedIn('User')],
+    ['for an institution account', 'portal', signedIn('institution')],
+    ['for an institution role in capitals', 'portal', signedIn('INSTITUTION')],
+    ['for an institution role with blanks around it', 'portal', signedIn(' Institution ')],
+    ['for a role that only starts like institution', 'home', signedIn('institutions')],
+  ] as const)('%s shows the %s', async (_name, expected, state) => {
+    await renderFirstScreen(state);
+
+    expect(shown()).toEqual(only(expected));
+  });
+
+  it('shows the login screen with the message of an ended session', async () => {
+    await renderFirstScreen(AuthState.signedOut(SESSION_EXPIRED));
+
+    expect(shown()).toEqual(only('login'));
+    expect(screen.getByText(SESSION_EXPIRED)).toBeOnTheScreen();
+  });
+
+  it('follows every change of the authentication state', async () => {
+    const notifier = await renderFirstScreen(AuthState.initial());
+    expect(shown()).toEqual(only('spinner'));
+
+    act(() => notifier.show(signedIn('Consumer')));
+    expect(shown()).toEqual(only('home'));
+
+    act(() => notifier.show(AuthState.signedOut()));
+    expect(shown()).toEqual(only('login'));
+
+    act(() => notifier.show(signedIn(' institution ')));
+    expect(shown()).toEqual(only('portal'));
+  });
+});

@@ -1,0 +1,349 @@
+/** @jest-environment node */
+import type { AxiosError } from 'axios';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { ApiFailure } from '@/core/network/ApiFailure';
+import { SessionLifecycle } from '@/core/network/SessionLifecycle';
+import {
+  ACCESS_TOKEN_KEY,
+  DEVICE_ID_KEY,
+  REFRESH_TOKEN_KEY,
+  SecureStorage,
+} from '@/core/storage/SecureStorage';
+import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+
+const RENEWAL = '/api/auth/refresh-token';
+const FALLBACK = 'تعذر تحميل البيانات';
+
+const server = new LoopbackServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(() => server.reset());
+
+interface Session {
+  access?: string;
+  refresh?: string;
+}
+
+/** The app's client with the tokens of `session` stored; renewals go to the same backend. */
+function clientWith(session: Session = {}) {
+  const store = new MemoryKeyValueStore({
+    ...(session.access ? { [ACCESS_TOKEN_KEY]: session.access } : {}),
+    ...(session.refresh ? { [REFRESH_TOKEN_KEY]: session.refresh } : {}),
+  });
+  const storage = new SecureStorage(store);
+  const sessionLifecycle = new SessionLifecycle();
+  let expiries = 0;
+  sessionLifecycle.onExpired(() => {
+    expiries += 1;
+  });
+  const { http } = new ApiClient({
+    baseUrl: `${server.baseUrl}/api`,
+    storage,
+    sessionLifecycle,
+    apiBaseUrl: () => `${server.baseUrl}/api`,
+    safeReadRetryDelayMs: 0,
+  });
+  return {
+    http,
+    storage,
+    storedTokens: (): Session => ({
+      access: store.values.get(ACCESS_TOKEN_KEY),
+      refresh: store.values.get(REFRESH_TOKEN_KEY),
+    }),
+    deviceId: () => store.values.get(DEVICE_ID_KEY),
+    /** Expiry events delivered so far, once pending deliveries have run. */
+    expiries: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return expiries;
+    },
+  };
+}
+
+async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await request;
+  } catch (failure) {
+    return failure as AxiosError;
+  }
+  throw new Error('the request was expected to fail');
+}
+
+/** Answers 200 only to the bearer that `accepted()` names, 401 to anything else. */
+function protectedRoute(method: string, path: string, accepted: () => string) {
+  server.route(method, path, (request) =>
+    request.headers.authorization === `Bearer ${accepted()}`
+      ? { body: { data: { path: request.path, body: request.body } } }
+      : { status: 401, body: { message: 'Unauthorized' } },
+  );
+}
+
+const renewals = () => server.requestsTo('POST', RENEWAL);
+const OLD: Session = { access: 'old-access', refresh: 'old-refresh' };
+const NEW: Session = { access: 'new-access', refresh: 'new-refresh' };
+const NEW_PAIR = { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
+
+describe('request headers', () => {
+  it('stamps every request with the device headers, and the bearer only when a token is stored', async () => {
+    server.route('GET', '/api/ping', { body: {} });
+    const guest = clientWith();
+    await Promise.all([guest.http.get('/ping'), guest.http.get('/ping'), guest.http.get('/ping')]);
+    await guest.http.get('/ping');
+    const member = clientWith({ access: 'tok-1', refresh: 'ref-1' });
+    await member.http.get('/ping');
+
+    const guestRequests = server.requests.slice(0, 4);
+    const deviceId = guest.deviceId();
+    expect(deviceId).toMatch(/^mobile-\d+-[0-9a-f]{24}$/);
+    for (const request of guestRequests) {
+      expect(request.headers).toEqual(
+        expect.objectContaining({
+          'x-device-id': deviceId,
+          'x-device-name': 'NAWRAQ Mobile',
+          'x-client-platform': 'android',
+          accept: 'application/json',
+        }),
+      );
+      expect(request.headers.authorization).toBeUndefined();
+    }
+    expect(server.requests[4]?.headers).toEqual(
+      expect.objectContaining({ authorization: 'Bearer tok-1', 'x-device-id': member.deviceId() }),
+    );
+  });
+
+  it('sends no bearer on a repeated attempt once the tokens are gone', async () => {
+    const client = clientWith(OLD);
+    server.route('GET', '/api/list', async () => {
+      if (server.requestsTo('GET', '/api/list').length > 1) return { body: { items: [] } };
+      // The user signs out while the first attempt is on its way.
+      await client.storage.clearTokens();
+      return { status: 503 };
+    });
+    await client.http.get('/list');
+    const [first, second] = server.requestsTo('GET', '/api/list');
+    expect(first?.headers.authorization).toBe('Bearer old-access');
+    expect(second).toBeDefined();
+    expect(second?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('renewal after a 401', () => {
+  it('shares one renewal between concurrent refusals and re-issues each request with the new bearer', async () => {
+    const client = clientWith(OLD);
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    protectedRoute('GET', '/api/notifications', () => 'new-access');
+    protectedRoute('POST', '/api/ratings', () => 'new-access');
+    // Slow enough that all three refusals arrive while it is in flight.
+    server.route('POST', RENEWAL, { delayMs: 150, body: NEW_PAIR });
+
+    const answers = await Promise.all([
+      client.http.get('/profile'),
+      client.http.get('/notifications'),
+      client.http.post('/ratings', { institutionId: 7, score: 4 }),
+    ]);
+
+    expect(answers.map((answer) => answer.data.data.path)).toEqual([
+      '/api/profile',
+      '/api/notifications',
+      '/api/ratings',
+    ]);
+    expect(renewals()).toHaveLength(1);
+    const [renewal] = renewals();
+    expect(renewal?.body).toEqual({ accessToken: 'old-access', refreshToken: 'old-refresh' });
+    expect(renewal?.headers.authorization).toBeUndefined();
+    expect(renewal?.headers).toEqual(
+      expect.objectContaining({
+        'content-type': expect.stringContaining('application/json'),
+        'x-device-id': client.deviceId(),
+        'x-device-name': 'NAWRAQ Mobile',
+        'x-client-platform': 'android',
+      }),
+    );
+    for (const [method, path] of [
+      ['GET', '/api/profile'],
+      ['GET', '/api/notifications'],
+      ['POST', '/api/ratings'],
+    ] as const) {
+      expect(server.requestsTo(method, path).map((r) => r.headers.authorization)).toEqual([
+        'Bearer old-access',
+        'Bearer new-access',
+      ]);
+    }
+    expect(server.requestsTo('POST', '/api/ratings')[1]?.body).toEqual({
+      institutionId: 7,
+      score: 4,
+    });
+    expect(client.storedTokens()).toEqual(NEW);
+    expect(await client.expiries()).toBe(0);
+  });
+
+  it('ends the session once when the shared renewal of concurrent refusals is refused', async () => {
+    const client = clientWith(OLD);
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    protectedRoute('GET', '/api/notifications', () => 'new-access');
+    server.route('POST', RENEWAL, { delayMs: 150, status: 401 });
+    const failures = await Promise.all([
+      failureOf(client.http.get('/profile')),
+      failureOf(client.http.get('/notifications')),
+    ]);
+    expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
+    expect(renewals()).toHaveLength(1);
+    expect(await client.expiries()).toBe(1);
+  });
+
+  it('reads a renewal answer without an envelope too', async () => {
+    const client = clientWith(OLD);
+    protectedRoute('GET', '/api/profile', () => 'bare-access');
+    server.route('POST', RENEWAL, {
+      body: { accessToken: 'bare-access', refreshToken: 'bare-refresh' },
+    });
+    await client.http.get('/profile');
+    expect(client.storedTokens()).toEqual({ access: 'bare-access', refresh: 'bare-refresh' });
+  });
+
+  it('passes a 401 of the renewal path itself on untouched', async () => {
+    const client = clientWith(OLD);
+    server.route('POST', RENEWAL, { status: 401, body: { message: 'Refresh token revoked' } });
+    const failure = await failureOf(client.http.post('/auth/refresh-token', { refreshToken: 'x' }));
+    expect(failure.response?.status).toBe(401);
+    expect(ApiFailure.fromHttpFailure(failure, FALLBACK).message).toBe('Refresh token revoked');
+    expect(renewals()).toHaveLength(1);
+    expect(client.storedTokens()).toEqual(OLD);
+    expect(await client.expiries()).toBe(0);
+  });
+
+  it('passes a guest’s 401 on without renewal or expiry', async () => {
+    const client = clientWith();
+    protectedRoute('GET', '/api/favourites', () => 'never');
+    const failure = await failureOf(client.http.get('/favourites'));
+    expect(failure.response?.status).toBe(401);
+    expect(renewals()).toHaveLength(0);
+    expect(await client.expiries()).toBe(0);
+  });
+
+  it.each<[string, Session]>([
+    ['only a refresh token', { refresh: 'old-refresh' }],
+    ['only an access token', { access: 'old-access' }],
+  ])('ends the session when %s is stored', async (_name, session) => {
+    const client = clientWith(session);
+    protectedRoute('GET', '/api/profile', () => 'never');
+    const failure = await failureOf(client.http.get('/profile'));
+    expect(failure.response?.status).toBe(401);
+    expect(renewals()).toHaveLength(0);
+    expect(client.storedTokens()).toEqual({ access: undefined, refresh: undefined });
+    expect(await client.expiries()).toBe(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['200 without refreshToken', { body: { data: { accessToken: 'new-access' } } }],
+    ['200 with a null accessToken', { body: { accessToken: null, refreshToken: 'new-refresh' } }],
+    ['400', { status: 400, body: { message: 'bad token' } }],
+    ['401', { status: 401, body: { message: 'expired' } }],
+    ['403', { status: 403, body: { message: 'revoked' } }],
+  ])(
+    'ends the session when the renewal is answered %s; the caller gets the first 401',
+    async (_name, answer) => {
+      const client = clientWith(OLD);
+      protectedRoute('GET', '/api/profile', () => 'new-access');
+      server.route('POST', RENEWAL, answer);
+      const failure = await failureOf(client.http.get('/profile'));
+      expect(failure.response?.status).toBe(401);
+      expect(failure.config?.url).toBe('/profile');
+      expect(ApiFailure.fromHttpFailure(failure, FALLBACK)).toEqual(
+        expect.objectContaining({ kind: 'unauthorized', message: 'Unauthorized' }),
+      );
+      expect(renewals()).toHaveLength(1);
+      expect(server.requestsTo('GET', '/api/profile')).toHaveLength(1);
+      expect(client.storedTokens()).toEqual({ access: undefined, refresh: undefined });
+      expect(await client.expiries()).toBe(1);
+    },
+  );
+
+  it('keeps the session when the renewal is answered 500; the caller gets the 500', async () => {
+    const client = clientWith(OLD);
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    server.route('POST', RENEWAL, { status: 500, body: { message: 'Database down' } });
+    const failure = await failureOf(client.http.get('/profile'));
+    expect(failure.response?.status).toBe(500);
+    expect(ApiFailure.fromHttpFailure(failure, FALLBACK)).toEqual(
+      expect.objectContaining({ kind: 'server', message: 'Database down' }),
+    );
+    expect(client.storedTokens()).toEqual(OLD);
+    expect(await client.expiries()).toBe(0);
+  });
+
+  it('keeps the session when the renewal cannot be reached; the caller sees noInternet', async () => {
+    const client = clientWith(OLD);
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    server.route('POST', RENEWAL, { drop: true });
+    const failure = await failureOf(client.http.get('/profile'));
+    expect(ApiFailure.fromHttpFailure(failure, FALLBACK).kind).toBe('noInternet');
+    expect(client.storedTokens()).toEqual(OLD);
+    expect(await client.expiries()).toBe(0);
+  });
+
+  it.each<[string, Answer]>([
+    ['text', { body: 'tokens renewed' }],
+    ['a JSON list', { body: [{ accessToken: 'a', refreshToken: 'b' }] }],
+    ['an envelope around text', { body: { data: 'new-access' } }],
+  ])(
+    'fails the caller’s request, keeping the tokens, when the renewal answers %s',
+    async (_name, answer) => {
+      const client = clientWith(OLD);
+      protectedRoute('GET', '/api/profile', () => 'new-access');
+      server.route('POST', RENEWAL, answer);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settled = await Promise.race([
+        client.http.get('/profile').then(
+          () => 'succeeded',
+          () => 'failed',
+        ),
+        new Promise((resolve) => {
+          timer = setTimeout(() => resolve('still pending'), 2000);
+        }),
+      ]);
+      clearTimeout(timer);
+      expect(settled).toBe('failed');
+      expect(client.storedTokens()).toEqual(OLD);
+      expect(await client.expiries()).toBe(0);
+    },
+  );
+
+  it('renews only once for a request that is refused again after renewal', async () => {
+    const client = clientWith(OLD);
+    protectedRoute('GET', '/api/profile', () => 'never');
+    server.route('POST', RENEWAL, { body: NEW_PAIR });
+    const failure = await failureOf(client.http.get('/profile'));
+    expect(failure.response?.status).toBe(401);
+    expect(renewals()).toHaveLength(1);
+    expect(server.requestsTo('GET', '/api/profile').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+    expect(client.storedTokens()).toEqual(NEW);
+  });
+
+  it('starts a new renewal for a 401 that arrives after a finished one', async () => {
+    const client = clientWith(OLD);
+    let generation = 0;
+    protectedRoute('GET', '/api/profile', () => `access-${generation}`);
+    server.route('POST', RENEWAL, () => {
+      generation += 1;
+      return {
+        body: {
+          data: { accessToken: `access-${generation}`, refreshToken: `refresh-${generation}` },
+        },
+      };
+    });
+
+    await client.http.get('/profile');
+    generation += 1; // the backend revokes the renewed token
+    await client.http.get('/profile');
+    expect(renewals().map((r) => r.body)).toEqual([
+      { accessToken: 'old-access', refreshToken: 'old-refresh' },
+      { accessToken: 'access-1', refreshToken: 'refresh-1' },
+    ]);
+    expect(client.storedTokens()).toEqual({ access: 'access-3', refresh: 'refresh-3' });
+  });
+});
