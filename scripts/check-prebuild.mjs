@@ -1,0 +1,46 @@
+// Generates the Android project into a temporary folder (the committed tree has no android/)
+// and checks what the app depends on there: the package id, right-to-left support and the
+// forced right-to-left layout, and the gallery permission.
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT, npx, run } from './lib.mjs';
+
+export async function checkAndroidPrebuild() {
+  const work = mkdtempSync(join(tmpdir(), 'nawraq-prebuild-'));
+  try {
+    for (const entry of ['package.json', 'app.config.ts', 'index.ts', 'assets', 'tsconfig.json']) {
+      cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
+    const code = await run(npx, ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: work,
+      env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    });
+    if (code !== 0) return code;
+
+    const main = join(work, 'android', 'app', 'src', 'main');
+    const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    const strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');
+    const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
+    const checks = [
+      ['package id sa.nawraq.mobile', /applicationId ['"]sa\.nawraq\.mobile['"]/.test(gradle)],
+      ['android:supportsRtl="true"', manifest.includes('android:supportsRtl="true"')],
+      ['forced right-to-left layout', /name="ExpoLocalization_forcesRTL"[^>]*>true</.test(strings)],
+      ['gallery permission', manifest.includes('android.permission.READ_MEDIA_IMAGES')],
+    ];
+    let failed = 0;
+    for (const [name, ok] of checks) {
+      console.log(`${ok ? '✓' : '✗'} ${name}`);
+      if (!ok) failed += 1;
+    }
+    return failed === 0 ? 0 : 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit(await checkAndroidPrebuild());
+}

@@ -1,0 +1,46 @@
+// npm test: every check of the project, in order, with a summary at the end.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { checkAndroidPrebuild } from './check-prebuild.mjs';
+import { runBrowserTests } from './e2e.mjs';
+import { ROOT, ensureDependencies, npx, run } from './lib.mjs';
+
+await ensureDependencies();
+
+const serverTests = readdirSync(join(ROOT, 'server', 'test'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join('server', 'test', name));
+
+const steps = [
+  ['type check (app)', () => run(npx, ['tsc', '--noEmit'])],
+  ['type check (server)', () => run(npx, ['tsc', '-p', 'server'])],
+  ['type check (browser tests)', () => run(npx, ['tsc', '-p', 'e2e'])],
+  ['lint', () => run(npx, ['eslint', '.', '--max-warnings', '0'])],
+  ['format', () => run(npx, ['prettier', '--check', '.', '--log-level', 'warn'])],
+  ['unit and component tests', () => run(npx, ['jest', '--ci'])],
+  ['server tests', () => run(process.execPath, ['--test', '--import', 'tsx', ...serverTests])],
+  ['android prebuild', () => checkAndroidPrebuild()],
+  ['browser tests', () => runBrowserTests()],
+];
+
+const only = process.argv.slice(2);
+const results = [];
+for (const [name, step] of steps) {
+  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  const code = await step();
+  results.push({ name, code, seconds: (Date.now() - started) / 1000 });
+}
+
+console.log('\nSummary');
+for (const { name, code, seconds } of results) {
+  console.log(`  ${code === 0 ? '✓' : '✗'} ${name.padEnd(28)} ${seconds.toFixed(1)} s`);
+}
+const failed = results.filter((result) => result.code !== 0);
+if (failed.length > 0) {
+  console.log(`\n${failed.length} check(s) failed.`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');
