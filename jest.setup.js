@@ -1,2 +1,6 @@
-// Settings the app reads at build time; tests run against the local defaults unless they say otherwise.
-process.env.EXPO_PUBLIC_TEST = '1';
+// expo-crypto's native generator does not exist under Jest; Node's WebCrypto stands in for it,
+// so device ids in tests come from a real secure generator.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (bytes) => require('node:crypto').webcrypto.getRandomValues(bytes),
+}));

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { screenshot, startHarness, type Harness } from './support/harness.ts';
+import { screenshot, useHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await harness.control.reset();
-});
+const harness = useHarness();
 
 test('a cold start without a session shows the spinner, then the login screen in Arabic, right to left, in Tajawal', async () => {
-  const { context, page } = await harness.openApp();
+  const { context, page } = await harness().openApp();
   // Record whether the start-up spinner was ever on screen, from the first script on.
   await context.addInitScript(() => {
     const w = window as unknown as { __sawSpinner?: boolean };
@@ -56,7 +46,7 @@ test('a cold start without a session shows the spinner, then the login screen in
 });
 
 test('a cold start without a session asks the backend for nothing', async () => {
-  const { page } = await harness.openApp();
+  const { page } = await harness().openApp();
   await loginPage(page).title.waitFor();
-  assert.deepEqual(await harness.control.requests(), []);
+  assert.deepEqual(await harness().control.requests(), []);
 });

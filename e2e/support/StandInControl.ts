@@ -1,26 +1,9 @@
 import { request } from 'node:https';
 
-/** A request as the stand-in received it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  at: number;
-}
+import type { LoggedRequest } from '../../server/src/control/request-log.ts';
+import type { ScriptInput as ScriptedAnswer } from '../../server/src/control/scripts.ts';
 
-export interface ScriptedAnswer {
-  method: string;
-  /** API path relative to /api, e.g. "/account/profile". */
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  /** How many requests the answer serves; 0 means until reset. Default 1. */
-  times?: number;
-}
+export type { LoggedRequest, ScriptedAnswer };
 
 /** Drives the stand-in's test control routes (reset, scripted answers, request log). */
 export class StandInControl {

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 
-import { firstConfigurationError } from '@/core/config/AppEnvironment';
+import {
+  AppEnvironment,
+  firstConfigurationError,
+  type AppEnvironmentValue,
+} from '@/core/config/AppEnvironment';
 import { ProviderScope, type ProviderContainer } from '@/core/state';
 
 import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';
@@ -8,8 +12,14 @@ import { createAppContainer } from './createAppContainer';
 import { MyApp } from './MyApp';
 
 /** Creates the app container and runs MyApp in it, unless a build-time setting is invalid. */
-export function App({ container: given }: { container?: ProviderContainer }) {
-  const [configurationError] = useState(firstConfigurationError);
+export function App({
+  container: given,
+  environment = AppEnvironment,
+}: {
+  container?: ProviderContainer;
+  environment?: AppEnvironmentValue;
+}) {
+  const [configurationError] = useState(() => firstConfigurationError(environment));
   const [container] = useState(() => given ?? createAppContainer());
   if (configurationError) return <ConfigurationErrorScreen message={configurationError} />;
   return (

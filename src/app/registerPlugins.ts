@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-/** Native plug-ins the app relies on (gallery picker, image cache, URL launcher, secure storage). */
+/** Native plug-ins the app relies on: picker, image cache, URL launcher, secure store, random. */
 const nativePlugins = [
   'ExponentImagePicker',
   'ExpoImage',
   'ExpoLinking',
   'ExpoSecureStore',
+  'ExpoCrypto',
 ] as const;
 
 /**

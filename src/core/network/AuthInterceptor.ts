@@ -4,7 +4,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { isJsonObject } from '@/core/models/json';
+import { isJsonObject, jsonText } from '@/core/models/json';
 import type { SecureStorage } from '@/core/storage/SecureStorage';
 
 import {
@@ -156,7 +156,7 @@ export class AuthInterceptor {
       await this.expireSession();
       return { success: false };
     }
-    await storage.saveTokens(String(newAccess), String(newRefresh));
+    await storage.saveTokens(jsonText(newAccess)!, jsonText(newRefresh)!);
     return { success: true };
   }
 

@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 import type { KeyValueStore } from './KeyValueStore';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
@@ -15,43 +17,17 @@ const DEVICE_ID_PREFIX = 'mobile-';
 /** 24 hexadecimal digits, two per random byte. */
 const DEVICE_ID_RANDOM_BYTES = 12;
 
+/** Wall-clock time in microseconds, with the sub-millisecond part where the runtime has one. */
 function microsecondsSinceEpoch(): number {
-  const millis = Date.now();
-  const subMillis =
-    typeof performance !== 'undefined' && typeof performance.now === 'function'
-      ? Math.floor((performance.now() % 1) * 1000)
-      : 0;
-  return millis * 1000 + subMillis;
-}
-
-type NativeUuid = () => string;
-
-/** Random digits of a version 4 UUID: all but the version digit (12) and the variant digit (16). */
-function uuidRandomNibbles(uuidv4: NativeUuid): number[] {
-  const hex = uuidv4().replace(/-/g, '').toLowerCase();
-  if (!/^[0-9a-f]{12}4[0-9a-f]{19}$/.test(hex)) throw new Error('Unexpected UUID format');
-  return [...hex]
-    .filter((_, index) => index !== 12 && index !== 16)
-    .map((digit) => parseInt(digit, 16));
-}
-
-/**
- * WebCrypto's generator where the runtime has one (web). Hermes on Android has no
- * `crypto.getRandomValues`; there the native UUID generator that expo-modules-core installs
- * (backed by the platform's SecureRandom) supplies the random bits instead.
- */
-function secureRandomValues(bytes: Uint8Array): Uint8Array {
-  const webCrypto: Partial<Crypto> | undefined = globalThis.crypto;
-  if (typeof webCrypto?.getRandomValues === 'function') return webCrypto.getRandomValues(bytes);
-  const uuidv4 = (globalThis as { expo?: { uuidv4?: NativeUuid } }).expo?.uuidv4;
-  if (typeof uuidv4 !== 'function')
-    throw new Error('No secure random number generator is available');
-  const nibbles: number[] = [];
-  while (nibbles.length < bytes.length * 2) nibbles.push(...uuidRandomNibbles(uuidv4));
-  for (let i = 0; i < bytes.length; i += 1) {
-    bytes[i] = ((nibbles[2 * i] ?? 0) << 4) | (nibbles[2 * i + 1] ?? 0);
+  if (typeof performance !== 'undefined' && typeof performance.timeOrigin === 'number') {
+    return Math.floor((performance.timeOrigin + performance.now()) * 1000);
   }
-  return bytes;
+  return Date.now() * 1000;
+}
+
+/** expo-crypto's generator: the platform's SecureRandom on Android, WebCrypto on the web. */
+function secureRandomValues(bytes: Uint8Array): Uint8Array {
+  return getRandomValues(bytes);
 }
 
 /** Device id generations in progress, per store, so overlapping first calls share one. */

@@ -37,7 +37,12 @@ export function PrimaryButton({
       accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
       buttonColor={color}
       textColor={AppColors.white}
-      style={[styles.container, inactive && styles.inactive, { backgroundColor: color }, style]}
+      style={[
+        styles.container,
+        disabled && !loading && styles.inactive,
+        { backgroundColor: color },
+        style,
+      ]}
       contentStyle={styles.content}
       labelStyle={raised.label}
       testID={testID}

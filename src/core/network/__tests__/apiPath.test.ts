@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
-import { apiPath } from '@/core/network/apiPath';
+import { InvalidPathSegmentError, apiPath } from '@/core/network/apiPath';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { LoopbackServer } from '@/testing/LoopbackServer';
@@ -18,6 +18,10 @@ describe('apiPath', () => {
     ],
   ])('inserts %s', (_name, id, path) => {
     expect(apiPath`/institutions/${id}/ratings`).toBe(path);
+  });
+
+  it.each(['', '.', '..'])('refuses %p, which cannot stay one segment', (id) => {
+    expect(() => apiPath`/institutions/${id}/ratings`).toThrow(InvalidPathSegmentError);
   });
 
   it('encodes every inserted value', () => {
