@@ -81,7 +81,16 @@ export class ConnectivityMonitor {
   }
 }
 
+/**
+ * NetInfo as the app uses it: only whether a connection exists counts, so its reachability
+ * probe (a request to the site every minute on the web) stays off.
+ */
+function appNetInfo(): ConnectivitySource {
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  return NetInfo;
+}
+
 export const connectivityMonitorProvider = provider(
   'connectivityMonitor',
-  () => new ConnectivityMonitor(),
+  () => new ConnectivityMonitor(appNetInfo()),
 );
