@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, useHarness } from './support/harness.ts';
+import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
-const harness = useHarness();
+const harness = setUpHarness();
 
 const consumerHome = (page: Page) => page.getByRole('heading', { name: 'الرئيسية', exact: true });
 

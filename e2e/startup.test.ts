@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, useHarness } from './support/harness.ts';
+import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
 
-const harness = useHarness();
+const harness = setUpHarness();
 
 test('a cold start without a session shows the spinner, then the login screen in Arabic, right to left, in Tajawal', async () => {
   const { context, page } = await harness().openApp();

@@ -66,7 +66,7 @@ export async function startHarness(): Promise<Harness> {
  * Starts the harness once for the calling test file and resets the stand-in before each test;
  * returns a getter for it.
  */
-export function useHarness(): () => Harness {
+export function setUpHarness(): () => Harness {
   let harness: Harness | undefined;
   before(async () => {
     harness = await startHarness();

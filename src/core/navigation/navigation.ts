@@ -60,9 +60,14 @@ export function closeWithResult(routeKey: string, result?: unknown): void {
   const pending = pendingResults.get(routeKey);
   pendingResults.delete(routeKey);
   pending?.resolve(result);
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch({ ...CommonActions.goBack(), source: routeKey });
-  }
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return;
+  // A screen that has already left (or the first one, with nothing below it) closes nothing.
+  const index = state.routes.findIndex((route) => route.key === routeKey);
+  if (index <= 0) return;
+  // Source and target together make the stack remove this very route, even when another screen
+  // has been opened above it; without a target the stack would pop whichever route is on top.
+  navigationRef.dispatch({ ...CommonActions.goBack(), source: routeKey, target: state.key });
 }
 
 /** Replaces the current screen. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Tells whether the calling screen is still shown. Screens check it after every wait before
@@ -17,8 +17,13 @@ export function useIsShown(): () => boolean {
 
 /** Queues `action` (as given on the first build) to run once, right after that build. */
 export function useAfterFirstBuild(action: () => void): void {
-  const [first] = useState(() => action);
+  const first = useRef(action);
+  // React may run a mount effect again for the same screen (StrictMode re-runs it in
+  // development); the action still runs once.
+  const ran = useRef(false);
   useEffect(() => {
-    first();
-  }, [first]);
+    if (ran.current) return;
+    ran.current = true;
+    first.current();
+  }, []);
 }

@@ -14,6 +14,7 @@ interface FamilyEntry {
 export class ProviderContainer {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
+  private readonly creatingMembers = new Map<ProviderFamily<unknown, unknown>, Set<string>>();
   private readonly families = new Map<ProviderFamily<unknown, unknown>, Map<string, FamilyEntry>>();
   private readonly overrides = new Map<unknown, Override['create']>();
   private disposed = false;
@@ -48,10 +49,26 @@ export class ProviderContainer {
     const key = family.keyOf(argument);
     const existing = members.get(key);
     if (existing) return existing.value as T;
-    const create =
-      (this.overrides.get(family) as ProviderFamily<A, T>['create'] | undefined) ?? family.create;
+    const familyKey = family as ProviderFamily<unknown, unknown>;
+    let creating = this.creatingMembers.get(familyKey);
+    if (!creating) {
+      creating = new Set();
+      this.creatingMembers.set(familyKey, creating);
+    }
+    if (creating.has(key)) {
+      throw new Error(`Provider "${family.name}(${key})" depends on itself.`);
+    }
+    creating.add(key);
+    let value: T;
+    try {
+      const create =
+        (this.overrides.get(family) as ProviderFamily<A, T>['create'] | undefined) ?? family.create;
+      value = create(this, argument);
+    } finally {
+      creating.delete(key);
+    }
     const entry: FamilyEntry = {
-      value: create(this, argument),
+      value,
       watchers: 0,
       dispose: family.dispose as ((value: unknown) => void) | undefined,
     };

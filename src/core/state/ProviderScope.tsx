@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -75,9 +76,9 @@ export function useWatch<S, R>(
     cache.current = { notifier, state, selector, selected: kept };
     return kept;
   };
-  return useSyncExternalStore(
-    (onChange) => notifier.subscribe(() => onChange()),
-    getSnapshot,
-    getSnapshot,
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.subscribe(() => onChange()),
+    [notifier],
   );
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
