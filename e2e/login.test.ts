@@ -14,7 +14,7 @@ const consumerHome = (page: Page) => page.getByRole('heading', { name: 'الرئ
 async function signedInConsumer() {
   const opened = await harness().openApp();
   const login = loginPage(opened.page);
-  await login.signInByEmail(Accounts.consumer.email, DEV_PASSWORD);
+  await login.signInFully(Accounts.consumer.email, DEV_PASSWORD);
   await consumerHome(opened.page).waitFor();
   return { ...opened, login };
 }
@@ -28,9 +28,10 @@ test('signing in by e-mail reaches the signed-in home; blanks around the address
   assert.deepEqual(sent?.body, { identifier: Accounts.consumer.email, password: DEV_PASSWORD });
   // The profile and then the terms status follow the sign-in.
   assert.equal((await harness().control.requestsTo('GET', '/account/profile')).length, 1);
-  assert.equal(
-    (await harness().control.requestsTo('GET', '/auth/legal/terms-reacceptance')).length,
-    1,
+  await eventually(
+    async () =>
+      (await harness().control.requestsTo('GET', '/auth/legal/terms-reacceptance')).length === 1,
+    'the terms status follows the profile',
   );
   const profile = (await harness().control.requestsTo('GET', '/account/profile'))[0]!;
   assert.match(String(profile.headers.authorization), /^Bearer \S+$/);

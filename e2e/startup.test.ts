@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
+import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
 const harness = setUpHarness();
 
@@ -49,4 +50,22 @@ test('a cold start without a session asks the backend for nothing', async () => 
   const { page } = await harness().openApp();
   await loginPage(page).title.waitFor();
   assert.deepEqual(await harness().control.requests(), []);
+});
+
+test('a cold start with a stored session of a representative opens the portal', async () => {
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await login.signInFully(Accounts.representative.email, DEV_PASSWORD);
+  const portal = page.getByRole('heading', { name: 'بوابة المؤسسة' });
+  await portal.waitFor();
+
+  await harness().control.clearRequests();
+  await page.reload();
+  await portal.waitFor();
+  // Restored from the stored tokens: the profile, then the terms status, and no new sign-in.
+  assert.deepEqual(
+    (await harness().control.requests()).map((r) => `${r.method} ${r.path}`),
+    ['GET /account/profile', 'GET /auth/legal/terms-reacceptance'],
+  );
+  await screenshot(page, 'startup-portal');
 });

@@ -28,7 +28,8 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking'],
 });
 for (const [file, size, tile] of [
-  ['logo.png', 512, false],
+  // The logo shows at 64 points: 192 pixels give three pixels a point.
+  ['logo.png', 192, false],
   ['icon.png', 1024, true],
 ]) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });

@@ -19,6 +19,17 @@ export function loginPage(page: Page) {
       await passwordField.fill(password);
       await this.submit.click();
     },
+    /**
+     * Signs in by e-mail and waits until the whole sign-in has finished: the terms status, the
+     * last request of a sign-in, has been answered.
+     */
+    async signInFully(email: string, password: string) {
+      const settled = page.waitForResponse((response) =>
+        response.url().endsWith('/api/auth/legal/terms-reacceptance'),
+      );
+      await this.signInByEmail(email, password);
+      await settled;
+    },
     async signInByPhone(phone: string, password: string) {
       await this.phoneTab.click();
       await this.phoneField.fill(phone);
