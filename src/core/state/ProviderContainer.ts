@@ -70,7 +70,10 @@ export class ProviderContainer {
     const entry: FamilyEntry = {
       value,
       watchers: 0,
-      dispose: family.dispose as ((value: unknown) => void) | undefined,
+      // A stand-in from an override cleans up after itself (its own dispose, if any).
+      dispose: this.overrides.has(family)
+        ? undefined
+        : (family.dispose as ((value: unknown) => void) | undefined),
     };
     members.set(key, entry);
     this.scheduleCollect(family, key, entry);
@@ -100,12 +103,13 @@ export class ProviderContainer {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const [family, members] of this.families) {
-      for (const entry of members.values())
-        disposeValue(entry.value, entry.dispose ?? family.dispose);
+    for (const members of this.families.values()) {
+      for (const entry of members.values()) disposeValue(entry.value, entry.dispose);
     }
     this.families.clear();
-    for (const [target, value] of this.values) disposeValue(value, target.dispose);
+    for (const [target, value] of this.values) {
+      disposeValue(value, this.overrides.has(target) ? undefined : target.dispose);
+    }
     this.values.clear();
   }
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -40,7 +41,14 @@ export function useFamily<A, T>(family: ProviderFamily<A, T>, argument: A): T {
   const container = useContainer();
   const value = container.readFamily(family, argument);
   const key = family.keyOf(argument);
-  useEffect(() => container.holdFamily(family, argument), [container, family, key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [, refresh] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const release = container.holdFamily(family, argument);
+    // The member read while rendering may have been collected before this effect ran; then the
+    // one now held is a new member, and the component renders again to show it.
+    if (container.readFamily(family, argument) !== value) refresh();
+    return release;
+  }, [container, family, key]); // eslint-disable-line react-hooks/exhaustive-deps
   return value;
 }
 

@@ -246,3 +246,25 @@ describe('ProviderContainer families', () => {
     );
   });
 });
+
+describe('ProviderContainer overrides and disposal', () => {
+  it("disposes a stand-in with its own dispose, never with the provider's option", () => {
+    const closeReal = jest.fn();
+    const service = provider('service', () => ({ close: closeReal }), {
+      dispose: (value) => value.close(),
+    });
+    const family = providerFamily('member', (_c, id: string) => ({ id, close: closeReal }), {
+      dispose: (value) => value.close(),
+    });
+    const standInDispose = jest.fn();
+    const container = new ProviderContainer([
+      overrideWithValue(service, { dispose: standInDispose } as never),
+      overrideFamily(family, () => ({ dispose: standInDispose }) as never),
+    ]);
+    container.read(service);
+    container.holdFamily(family, 'a');
+    expect(() => container.dispose()).not.toThrow();
+    expect(standInDispose).toHaveBeenCalledTimes(2);
+    expect(closeReal).not.toHaveBeenCalled();
+  });
+});
