@@ -22,30 +22,14 @@ export interface UserModelFields {
   readonly preferredLang: string;
 }
 
-/** The signed-in user as the profile endpoint describes it. Immutable. */
-export class UserModel implements UserModelFields {
-  readonly id: string;
-  readonly fullName: string;
-  readonly email?: string;
-  readonly emailVerified: boolean;
-  readonly role: string;
-  readonly phoneNumber?: string;
-  readonly phoneVerified: boolean;
-  readonly reputationScore: number;
-  readonly avatarUrl?: string;
-  readonly preferredLang: string;
+// The class carries exactly the fields of UserModelFields, declared once above.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserModel extends UserModelFields {}
 
+/** The signed-in user as the profile endpoint describes it. Immutable. */
+export class UserModel {
   constructor(fields: UserModelFields) {
-    this.id = fields.id;
-    this.fullName = fields.fullName;
-    this.email = fields.email;
-    this.emailVerified = fields.emailVerified;
-    this.role = fields.role;
-    this.phoneNumber = fields.phoneNumber;
-    this.phoneVerified = fields.phoneVerified;
-    this.reputationScore = fields.reputationScore;
-    this.avatarUrl = fields.avatarUrl;
-    this.preferredLang = fields.preferredLang;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

@@ -74,37 +74,14 @@ const EMPTY_FIELDS: AuthStateFields = {
  * one-time-code challenge and the terms status. Immutable; a fresh state (empty or signed out)
  * is the only way to drop the user, a challenge or the terms version.
  */
-export class AuthState implements AuthStateFields {
-  readonly user?: UserModel;
-  readonly isLoading: boolean;
-  readonly error?: string;
-  readonly isOtpSent: boolean;
-  readonly challengeId?: string;
-  readonly challengeTarget?: string;
-  readonly requiresOtp: boolean;
-  readonly challengeDisplayTarget?: string;
-  readonly isInitializing: boolean;
-  readonly legalStatusChecked: boolean;
-  readonly isLegalStatusLoading: boolean;
-  readonly termsReacceptanceRequired: boolean;
-  readonly termsVersion?: string;
-  readonly legalStatusError?: string;
+// The record's fields are those of AuthStateFields, declared once there, so the record and its
+// constructor cannot drift apart.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AuthState extends AuthStateFields {}
 
+export class AuthState {
   private constructor(fields: AuthStateFields) {
-    this.user = fields.user;
-    this.isLoading = fields.isLoading;
-    this.error = fields.error;
-    this.isOtpSent = fields.isOtpSent;
-    this.challengeId = fields.challengeId;
-    this.challengeTarget = fields.challengeTarget;
-    this.requiresOtp = fields.requiresOtp;
-    this.challengeDisplayTarget = fields.challengeDisplayTarget;
-    this.isInitializing = fields.isInitializing;
-    this.legalStatusChecked = fields.legalStatusChecked;
-    this.isLegalStatusLoading = fields.isLegalStatusLoading;
-    this.termsReacceptanceRequired = fields.termsReacceptanceRequired;
-    this.termsVersion = fields.termsVersion;
-    this.legalStatusError = fields.legalStatusError;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
