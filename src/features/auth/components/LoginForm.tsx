@@ -23,6 +23,8 @@ export interface LoginFormProps {
   onRegister: () => void;
 }
 
+type TabName = 'email' | 'phone';
+
 interface TabFields {
   identifier: string;
   password: string;
@@ -45,32 +47,31 @@ export function LoginForm({
   onRegister,
 }: LoginFormProps) {
   const [tab, setTab] = useState(0);
-  const [fields, setFields] = useState<[TabFields, TabFields]>([
-    { identifier: '', password: '' },
-    { identifier: '', password: '' },
-  ]);
-  const [errors, setErrors] = useState<[TabErrors, TabErrors]>([noErrors, noErrors]);
-  const current = fields[tab as 0 | 1];
-  const currentErrors = errors[tab as 0 | 1];
+  const [fields, setFields] = useState<Record<TabName, TabFields>>({
+    email: { identifier: '', password: '' },
+    phone: { identifier: '', password: '' },
+  });
+  const [errors, setErrors] = useState<Record<TabName, TabErrors>>({
+    email: noErrors,
+    phone: noErrors,
+  });
   const isEmailTab = tab === 0;
+  const tabName: TabName = isEmailTab ? 'email' : 'phone';
+  const current = fields[tabName];
+  const currentErrors = errors[tabName];
 
   const update = (change: Partial<TabFields>) =>
-    setFields((all) => {
-      const next: [TabFields, TabFields] = [all[0], all[1]];
-      next[tab as 0 | 1] = { ...all[tab as 0 | 1], ...change };
-      return next;
-    });
+    setFields((all) => ({ ...all, [tabName]: { ...all[tabName], ...change } }));
 
   const submit = () => {
     const identifierError = isEmailTab
       ? LoginValidation.email(current.identifier)
       : LoginValidation.phone(current.identifier);
     const passwordError = LoginValidation.password(current.password);
-    setErrors((all) => {
-      const next: [TabErrors, TabErrors] = [all[0], all[1]];
-      next[tab as 0 | 1] = { identifier: identifierError, password: passwordError };
-      return next;
-    });
+    setErrors((all) => ({
+      ...all,
+      [tabName]: { identifier: identifierError, password: passwordError },
+    }));
     if (identifierError || passwordError) return;
     onSubmit(current.identifier.trim(), current.password);
   };
@@ -86,7 +87,7 @@ export function LoginForm({
 
       {error ? <ErrorBox message={error} /> : null}
 
-      <View style={styles.fields} key={isEmailTab ? 'email' : 'phone'}>
+      <View style={styles.fields} key={tabName}>
         {isEmailTab ? (
           <AppTextField
             label="البريد الإلكتروني"
