@@ -1,5 +1,5 @@
 import { X509Certificate } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
 
@@ -78,14 +78,37 @@ function writeAtomically(path: string, text: string, mode: number): void {
   renameSync(temporary, path);
 }
 
+// Publishes the bundle only where none stands yet, so that of several processes
+// creating one at the same time the first wins and every other one adopts it.
+function publishFirst(path: string, text: string, replace: boolean): void {
+  if (replace) return writeAtomically(path, text, 0o600);
+  const temporary = `${path}.${process.pid}.tmp`;
+  writeFileSync(temporary, text, { mode: 0o600 });
+  try {
+    linkSync(temporary, path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  } finally {
+    rmSync(temporary, { force: true });
+  }
+}
+
 /** The certificate for localhost and 127.0.0.1, created on first use and reused afterwards. */
 export async function loadOrCreateTls(dir = DEFAULT_CERT_DIR): Promise<TlsMaterial> {
   const existing = readExisting(dir);
   if (existing) return existing;
-  const material = await createCertificate();
+  const created = await createCertificate();
   mkdirSync(dir, { recursive: true });
-  writeAtomically(join(dir, BUNDLE_FILE), material.key + material.cert, 0o600);
+  let stale = false;
+  try {
+    readFileSync(join(dir, BUNDLE_FILE));
+    stale = readExisting(dir) === null;
+  } catch {
+    stale = false;
+  }
+  publishFirst(join(dir, BUNDLE_FILE), created.key + created.cert, stale);
+  const material = readExisting(dir) ?? created;
   // The certificate alone, for importing into a browser or a device as trusted.
   writeAtomically(join(dir, CERT_FILE), material.cert, 0o644);
-  return readExisting(dir) ?? material;
+  return material;
 }

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { loadOrCreateTls } from '../src/tls.js';
+
+const dirs: string[] = [];
+after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function freshDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'nawraq-tls-'));
+  dirs.push(dir);
+  return dir;
+}
+
+describe('certificate', () => {
+  it('is shared by starts that race to create it, and the exported certificate is the one served', async () => {
+    const dir = freshDir();
+    const materials = await Promise.all([1, 2, 3].map(() => loadOrCreateTls(dir)));
+    assert.equal(new Set(materials.map((m) => m.cert)).size, 1);
+    assert.equal(new Set(materials.map((m) => m.key)).size, 1);
+    assert.equal(readFileSync(join(dir, 'localhost-cert.pem'), 'utf8'), materials[0]!.cert);
+    const again = await loadOrCreateTls(dir);
+    assert.equal(again.cert, materials[0]!.cert);
+  });
+});
