@@ -1,5 +1,13 @@
 import { X509Certificate } from 'node:crypto';
-import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
 
@@ -80,8 +88,7 @@ function writeAtomically(path: string, text: string, mode: number): void {
 
 // Publishes the bundle only where none stands yet, so that of several processes
 // creating one at the same time the first wins and every other one adopts it.
-function publishFirst(path: string, text: string, replace: boolean): void {
-  if (replace) return writeAtomically(path, text, 0o600);
+function publishFirst(path: string, text: string): void {
   const temporary = `${path}.${process.pid}.tmp`;
   writeFileSync(temporary, text, { mode: 0o600 });
   try {
@@ -99,14 +106,11 @@ export async function loadOrCreateTls(dir = DEFAULT_CERT_DIR): Promise<TlsMateri
   if (existing) return existing;
   const created = await createCertificate();
   mkdirSync(dir, { recursive: true });
-  let stale = false;
-  try {
-    readFileSync(join(dir, BUNDLE_FILE));
-    stale = readExisting(dir) === null;
-  } catch {
-    stale = false;
-  }
-  publishFirst(join(dir, BUNDLE_FILE), created.key + created.cert, stale);
+  const bundle = join(dir, BUNDLE_FILE);
+  const text = created.key + created.cert;
+  // An expired or damaged bundle is replaced; a missing one is published first-come.
+  if (existsSync(bundle) && !readExisting(dir)) writeAtomically(bundle, text, 0o600);
+  else publishFirst(bundle, text);
   const material = readExisting(dir) ?? created;
   // The certificate alone, for importing into a browser or a device as trusted.
   writeAtomically(join(dir, CERT_FILE), material.cert, 0o644);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/bearer.js';
 import type { AppState } from '../state/app-state.js';
 import type { UserRecord } from '../state/records.js';
-import { noParams, noQuery } from '../schemas/common.js';
+import { noInput } from '../schemas/common.js';
 
 export function profileOf(user: UserRecord) {
   return {
@@ -20,12 +20,8 @@ export function profileOf(user: UserRecord) {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, state: AppState): void {
-  app.get(
-    '/account/profile',
-    { schema: { params: noParams, querystring: noQuery } },
-    async (request) => {
-      const { user } = requireUser(state, request);
-      return { data: profileOf(user) };
-    },
-  );
+  app.get('/account/profile', { schema: noInput }, async (request) => {
+    const { user } = requireUser(state, request);
+    return { data: profileOf(user) };
+  });
 }

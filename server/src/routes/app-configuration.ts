@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { noParams, noQuery } from '../schemas/common.js';
+import { noInput } from '../schemas/common.js';
 
 /** Remote switches of the mobile app: on, current, no maintenance. */
 const APP_CONFIGURATION = {
@@ -14,11 +14,7 @@ const APP_CONFIGURATION = {
 } as const;
 
 export function registerAppConfigurationRoutes(app: FastifyInstance): void {
-  app.get(
-    '/app/configuration',
-    { schema: { params: noParams, querystring: noQuery } },
-    async () => ({
-      data: APP_CONFIGURATION,
-    }),
-  );
+  app.get('/app/configuration', { schema: noInput }, async () => ({
+    data: APP_CONFIGURATION,
+  }));
 }

@@ -16,7 +16,7 @@ import {
   type RefreshTokenBody,
   type ResendOtpBody,
 } from '../schemas/auth.js';
-import { noBody, noParams, noQuery } from '../schemas/common.js';
+import { noInputAtAll } from '../schemas/common.js';
 
 export const AUTH_ROUTE_MESSAGES = {
   wrongCredentials: 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -110,14 +110,10 @@ export function registerAuthRoutes(app: FastifyInstance, state: AppState): void 
     },
   );
 
-  app.post(
-    '/auth/logout',
-    { schema: { params: noParams, querystring: noQuery, body: noBody } },
-    async (request) => {
-      const token = bearerToken(request);
-      const session = token ? state.sessions.sessionOfAccessToken(token) : null;
-      if (session) state.sessions.close(session.sessionId);
-      return { data: { success: true } };
-    },
-  );
+  app.post('/auth/logout', { schema: noInputAtAll }, async (request) => {
+    const token = bearerToken(request);
+    const session = token ? state.sessions.sessionOfAccessToken(token) : null;
+    if (session) state.sessions.close(session.sessionId);
+    return { data: { success: true } };
+  });
 }

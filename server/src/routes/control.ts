@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TestControl } from '../control/test-control.js';
 import { HttpError } from '../http/errors.js';
 import type { AppState } from '../state/app-state.js';
-import { noBody, noParams, noQuery } from '../schemas/common.js';
+import { noInput, noInputAtAll } from '../schemas/common.js';
 import {
   scriptSchema,
   settingsSchema,
@@ -17,8 +17,6 @@ export interface ControlOptions {
   control: TestControl;
 }
 
-const bare = { params: noParams, querystring: noQuery, body: noBody };
-
 /** Test-only routes that reset the stand-in, script answers and inspect requests. */
 export async function controlPlugin(
   app: FastifyInstance,
@@ -31,7 +29,7 @@ export async function controlPlugin(
     return user.userId;
   };
 
-  app.post('/reset', { schema: bare }, async () => {
+  app.post('/reset', { schema: noInputAtAll }, async () => {
     state.reset();
     control.scripts.clear();
     control.requestLog.clear();
@@ -42,20 +40,18 @@ export async function controlPlugin(
     return control.scripts.add(request.body);
   });
 
-  app.get('/scripts', { schema: { params: noParams, querystring: noQuery } }, async () =>
-    control.scripts.list(),
-  );
+  app.get('/scripts', { schema: noInput }, async () => control.scripts.list());
 
-  app.delete('/scripts', { schema: bare }, async () => {
+  app.delete('/scripts', { schema: noInputAtAll }, async () => {
     control.scripts.clear();
     return { cleared: true };
   });
 
-  app.get('/requests', { schema: { params: noParams, querystring: noQuery } }, async () =>
-    control.requestLog.list(),
-  );
+  app.get('/requests', { schema: noInput }, async () => control.requestLog.list());
 
-  app.delete('/requests', { schema: bare }, async () => ({ cleared: control.requestLog.clear() }));
+  app.delete('/requests', { schema: noInputAtAll }, async () => ({
+    cleared: control.requestLog.clear(),
+  }));
 
   app.post<{ Body: SettingsBody }>('/settings', { schema: settingsSchema }, async (request) => {
     Object.assign(state.settings, request.body);

@@ -3,7 +3,7 @@ import { requireUser } from '../auth/bearer.js';
 import { CURRENT_TERMS_VERSION, type AppState } from '../state/app-state.js';
 import type { UserRecord } from '../state/records.js';
 import { termsAcceptanceSchema, type TermsAcceptanceBody } from '../schemas/auth.js';
-import { noParams, noQuery } from '../schemas/common.js';
+import { noInput } from '../schemas/common.js';
 
 const PATH = '/auth/legal/terms-reacceptance';
 
@@ -15,7 +15,7 @@ function termsStatus(state: AppState, user: UserRecord) {
 }
 
 export function registerLegalRoutes(app: FastifyInstance, state: AppState): void {
-  app.get(PATH, { schema: { params: noParams, querystring: noQuery } }, async (request) => {
+  app.get(PATH, { schema: noInput }, async (request) => {
     const { user } = requireUser(state, request);
     return { data: termsStatus(state, user) };
   });

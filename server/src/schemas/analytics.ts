@@ -1,5 +1,5 @@
 import type { AnalyticsEventRecord } from '../state/records.js';
-import { noParams, noQuery, nullableString } from './common.js';
+import { noInput, nullableString } from './common.js';
 
 export const ANALYTICS_EVENT_TYPES = [
   'PLATFORM_VISIT',
@@ -14,8 +14,7 @@ export type AnalyticsEventBody = Pick<
 >;
 
 export const analyticsEventSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,

@@ -1,4 +1,4 @@
-import { noParams, noQuery } from './common.js';
+import { noInput } from './common.js';
 
 export interface LoginBody {
   identifier: string;
@@ -6,8 +6,7 @@ export interface LoginBody {
 }
 
 export const loginSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,
@@ -25,8 +24,7 @@ export interface CompleteOtpBody {
 }
 
 export const completeOtpSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,
@@ -44,8 +42,7 @@ export interface ResendOtpBody {
 }
 
 export const resendOtpSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,
@@ -63,8 +60,7 @@ export interface RefreshTokenBody {
 }
 
 export const refreshTokenSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,
@@ -81,8 +77,7 @@ export interface TermsAcceptanceBody {
 }
 
 export const termsAcceptanceSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,

@@ -11,11 +11,13 @@ export const deviceHeaders = {
   },
 } as const;
 
+const emptyObject = { type: 'object', additionalProperties: false, properties: {} } as const;
+
 /** A route that takes no query parameters. */
-export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
+export const noQuery = emptyObject;
 
 /** A route without path parameters. */
-export const noParams = { type: 'object', additionalProperties: false, properties: {} } as const;
+export const noParams = emptyObject;
 
 /** A route without a body: nothing, or an empty object. */
 export const noBody = {
@@ -26,3 +28,9 @@ export const noBody = {
 
 export const nullableString = (maxLength: number) =>
   ({ type: ['string', 'null'], maxLength }) as const;
+
+/** A route that takes neither path nor query parameters (its body, if any, is declared apart). */
+export const noInput = { params: noParams, querystring: noQuery } as const;
+
+/** A route that takes nothing at all. */
+export const noInputAtAll = { ...noInput, body: noBody } as const;

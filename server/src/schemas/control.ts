@@ -1,12 +1,11 @@
 import type { ScriptInput } from '../control/scripts.js';
 import type { RuntimeSettings } from '../state/app-state.js';
-import { noParams, noQuery } from './common.js';
+import { noInput } from './common.js';
 
 const HTTP_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'];
 
 export const scriptSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,
@@ -33,8 +32,7 @@ export type ScriptBody = ScriptInput;
 export type SettingsBody = Partial<RuntimeSettings>;
 
 export const settingsSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: 'object',
     additionalProperties: false,
@@ -51,8 +49,7 @@ export interface UserFilterBody {
 
 /** Optional body `{ email? }`: one user's tokens, or everyone's. */
 export const userFilterSchema = {
-  params: noParams,
-  querystring: noQuery,
+  ...noInput,
   body: {
     type: ['object', 'null'],
     additionalProperties: false,

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/models/json';
+
 import { failureTypeOf, isFailedRequest, type FailedRequest } from './failureType';
 
 export type ApiFailureKind =
@@ -53,9 +55,8 @@ function kindOf(failure: FailedRequest): ApiFailureKind {
 function serverMessageOf(failure: FailedRequest): string | undefined {
   if (!failure.response) return undefined;
   const body: unknown = failure.response.data;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const record = body as Record<string, unknown>;
-    const value = record.message ?? record.error;
+  if (isJsonObject(body)) {
+    const value = body.message ?? body.error;
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
     return undefined;
   }

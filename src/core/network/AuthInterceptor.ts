@@ -145,18 +145,13 @@ export class AuthInterceptor {
     // kept, since nothing says the session is over.
     const payload = isJsonObject(body) ? unwrapEnvelope(body) : undefined;
     if (!isJsonObject(payload)) return { success: false };
-    const newAccess = payload.accessToken;
-    const newRefresh = payload.refreshToken;
-    if (
-      newAccess === undefined ||
-      newAccess === null ||
-      newRefresh === undefined ||
-      newRefresh === null
-    ) {
+    const newAccess = jsonText(payload.accessToken);
+    const newRefresh = jsonText(payload.refreshToken);
+    if (newAccess === undefined || newRefresh === undefined) {
       await this.expireSession();
       return { success: false };
     }
-    await storage.saveTokens(jsonText(newAccess)!, jsonText(newRefresh)!);
+    await storage.saveTokens(newAccess, newRefresh);
     return { success: true };
   }
 

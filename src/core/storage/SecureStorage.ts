@@ -25,11 +25,6 @@ function microsecondsSinceEpoch(): number {
   return Date.now() * 1000;
 }
 
-/** expo-crypto's generator: the platform's SecureRandom on Android, WebCrypto on the web. */
-function secureRandomValues(bytes: Uint8Array): Uint8Array {
-  return getRandomValues(bytes);
-}
-
 /** Device id generations in progress, per store, so overlapping first calls share one. */
 const pendingDeviceIds = new WeakMap<KeyValueStore, Promise<string>>();
 
@@ -46,7 +41,8 @@ export class SecureStorage {
     options: SecureStorageOptions = {},
   ) {
     this.nowMicros = options.nowMicros ?? microsecondsSinceEpoch;
-    this.getRandomValues = options.getRandomValues ?? secureRandomValues;
+    // expo-crypto's generator: the platform's SecureRandom on Android, WebCrypto on the web.
+    this.getRandomValues = options.getRandomValues ?? getRandomValues;
   }
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {

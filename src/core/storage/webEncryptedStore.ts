@@ -128,22 +128,28 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): KeyV
     );
   }
 
+  /** Runs `change` in one read-write transaction on `storeName`; resolves once it is committed. */
+  async function write(storeName: string, change: (store: IDBObjectStore) => void): Promise<void> {
+    const db = await database();
+    const transaction = db.transaction(storeName, 'readwrite');
+    const done = transactionDone(transaction);
+    change(transaction.objectStore(storeName));
+    await done;
+  }
+
   /**
    * Stores `generated` unless a usable key is already there, in one read-write transaction so
    * that two stores on the same database (two tabs) end up using the same key.
    */
   async function keepFirstKey(generated: CryptoKey): Promise<CryptoKey> {
-    const db = await database();
-    const transaction = db.transaction(KEY_STORE, 'readwrite');
-    const store = transaction.objectStore(KEY_STORE);
-    const done = transactionDone(transaction);
-    const existing = store.get(KEY_ID);
     let chosen = generated;
-    existing.onsuccess = () => {
-      if (isAesGcmKey(existing.result)) chosen = existing.result;
-      else store.put(generated, KEY_ID);
-    };
-    await done;
+    await write(KEY_STORE, (store) => {
+      const existing = store.get(KEY_ID);
+      existing.onsuccess = () => {
+        if (isAesGcmKey(existing.result)) chosen = existing.result;
+        else store.put(generated, KEY_ID);
+      };
+    });
     return chosen;
   }
 
@@ -199,19 +205,11 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): KeyV
         ),
       );
       const record: EncryptedRecord = { iv, ciphertext };
-      const db = await database();
-      const transaction = db.transaction(VALUE_STORE, 'readwrite');
-      const done = transactionDone(transaction);
-      transaction.objectStore(VALUE_STORE).put(record, key);
-      await done;
+      await write(VALUE_STORE, (store) => store.put(record, key));
     },
 
-    async deleteItem(key: string): Promise<void> {
-      const db = await database();
-      const transaction = db.transaction(VALUE_STORE, 'readwrite');
-      const done = transactionDone(transaction);
-      transaction.objectStore(VALUE_STORE).delete(key);
-      await done;
+    deleteItem(key: string): Promise<void> {
+      return write(VALUE_STORE, (store) => store.delete(key));
     },
   });
 }
