@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT, npx, run } from './lib.mjs';
+import { QUIET_EXPO_ENV, ROOT, npx, run } from './lib.mjs';
 
 export async function checkAndroidPrebuild() {
   const work = mkdtempSync(join(tmpdir(), 'nawraq-prebuild-'));
@@ -16,7 +16,7 @@ export async function checkAndroidPrebuild() {
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
     const code = await run(npx, ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: work,
-      env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: { ...QUIET_EXPO_ENV, EXPO_NO_GIT_STATUS: '1' },
     });
     if (code !== 0) return code;
 

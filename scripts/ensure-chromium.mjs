@@ -12,14 +12,14 @@ export function ensureChromium() {
   if (found) return found;
   if (isRoot() && hasApt()) {
     console.log("Chromium not found: installing Debian's chromium package…");
-    let result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) {
-      spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-      result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    const install = () =>
+      spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
         stdio: 'inherit',
-      });
+      }).status === 0;
+    // A machine whose package lists are stale or missing needs them fetched first.
+    if (!install()) {
+      spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+      install();
     }
     const installed = findChromium();
     if (installed) return installed;

@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(import.meta.dirname, '..');
@@ -30,11 +30,14 @@ export async function ensureDependencies() {
   }
 }
 
+/** Expo's command line without network lookups, prompts or telemetry. */
+export const QUIET_EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
 /** Exports the web app into `outDir` with the given build-time settings. */
 // --clear: Metro's cache does not know the build settings, which are inlined into the bundle.
 export function exportWeb(outDir, settings = {}) {
   return run(npx, ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    env: { ...QUIET_EXPO_ENV, ...settings },
   });
 }
 
@@ -45,8 +48,4 @@ export function isRoot() {
 /** True when a Debian package manager is present. */
 export function hasApt() {
   return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-}
-
-export function readJson(path) {
-  return JSON.parse(readFileSync(path, 'utf8'));
 }

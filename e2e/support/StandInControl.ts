@@ -1,16 +1,16 @@
-import { request } from 'node:https';
-
 import type { LoggedRequest } from '../../server/src/control/request-log.ts';
 import type { ScriptInput as ScriptedAnswer } from '../../server/src/control/scripts.ts';
+import { callerFor, type Caller } from '../../server/test/support/client.ts';
 
 export type { LoggedRequest, ScriptedAnswer };
 
 /** Drives the stand-in's test control routes (reset, scripted answers, request log). */
 export class StandInControl {
-  constructor(
-    private readonly origin: string,
-    private readonly certificate: string,
-  ) {}
+  private readonly stand: Caller;
+
+  constructor(origin: string, certificate: string) {
+    this.stand = callerFor(origin, certificate);
+  }
 
   reset(): Promise<unknown> {
     return this.call('POST', '/reset');
@@ -46,31 +46,10 @@ export class StandInControl {
     return (await this.requests()).filter((r) => r.method === method && r.path === path);
   }
 
-  private call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    return new Promise((resolve, reject) => {
-      const req = request(
-        `${this.origin}/__control${path}`,
-        {
-          method,
-          ca: this.certificate,
-          headers: payload ? { 'content-type': 'application/json' } : {},
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
-            if ((res.statusCode ?? 500) >= 400) {
-              reject(new Error(`control ${method} ${path}: ${res.statusCode} ${text}`));
-              return;
-            }
-            resolve(text ? JSON.parse(text) : null);
-          });
-        },
-      );
-      req.on('error', reject);
-      req.end(payload);
-    });
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const answer = await this.stand.call(method, `/__control${path}`, { body });
+    if (answer.status >= 400)
+      throw new Error(`control ${method} ${path}: ${answer.status} ${answer.text}`);
+    return answer.json ?? null;
   }
 }

@@ -13,7 +13,7 @@ export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
 /** Dev accounts of the stand-in's seed (all share one password). */
-export const DEV_PASSWORD = 'Nawraq@2026';
+export { DEV_PASSWORD } from '../../server/src/state/seed.ts';
 export const Accounts = {
   consumer: { email: 'sara@nawraq.test', phoneLocal: '771234567', phoneIntl: '+967771234567' },
   secondFactor: { email: 'huda@nawraq.test' },

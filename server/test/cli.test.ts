@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { request } from 'node:https';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULT_CERT_DIR } from '../src/tls.js';
-import { DEV_PASSWORD, DEVICE_HEADERS } from './support/client.js';
+import { callerFor, DEV_PASSWORD } from './support/client.js';
 
 // Runs the real entry point the way developers start it, and watches its console.
 
@@ -16,33 +15,12 @@ let child: ChildProcess;
 let output = '';
 let baseUrl = '';
 
-function post(
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const url = new URL(path, baseUrl);
-    // The certificate the server created (or reused) in the default folder.
-    const ca = readFileSync(join(DEFAULT_CERT_DIR, 'localhost-cert.pem'), 'utf8');
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        ca,
-        headers: { ...DEVICE_HEADERS, 'content-type': 'application/json', ...headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+/** A POST to "/api{path}" with the app's device headers. */
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) => {
+  // The certificate the server created (or reused) in the default folder.
+  const ca = readFileSync(join(DEFAULT_CERT_DIR, 'localhost-cert.pem'), 'utf8');
+  return callerFor(baseUrl, ca).api('POST', path, { body, headers });
+};
 
 before(async () => {
   child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
@@ -88,13 +66,13 @@ describe('command-line server', () => {
     const banner = output;
     const secrets: string[] = [DEV_PASSWORD];
 
-    const login = await post('/api/auth/login', {
+    const login = await post('/auth/login', {
       identifier: 'sara@nawraq.test',
       password: DEV_PASSWORD,
     });
     assert.equal(login.status, 200);
     const { accessToken, refreshToken } = login.json.data;
-    const renewed = await post('/api/auth/refresh-token', { accessToken, refreshToken });
+    const renewed = await post('/auth/refresh-token', { accessToken, refreshToken });
     assert.equal(renewed.status, 200);
     secrets.push(
       accessToken,
@@ -103,11 +81,11 @@ describe('command-line server', () => {
       renewed.json.data.refreshToken,
     );
 
-    const challenge = await post('/api/auth/login', {
+    const challenge = await post('/auth/login', {
       identifier: 'huda@nawraq.test',
       password: DEV_PASSWORD,
     });
-    const otp = await post('/api/auth/complete-otp', {
+    const otp = await post('/auth/complete-otp', {
       challengeId: challenge.json.data.otpChallengeId,
       otpCode: OTP,
     });
@@ -115,15 +93,15 @@ describe('command-line server', () => {
     secrets.push(otp.json.data.accessToken, otp.json.data.refreshToken);
 
     // Refused and malformed requests as well.
-    await post('/api/auth/login', { identifier: 'sara@nawraq.test', password: 'Wrong-Pass-123' });
+    await post('/auth/login', { identifier: 'sara@nawraq.test', password: 'Wrong-Pass-123' });
     secrets.push('Wrong-Pass-123');
-    await post('/api/auth/refresh-token', { accessToken, refreshToken });
+    await post('/auth/refresh-token', { accessToken, refreshToken });
     await post(
       '/api/auth/logout',
       {},
       { authorization: `Bearer ${renewed.json.data.accessToken}` },
     );
-    await post('/api/auth/login', { identifier: 'x', password: 12345 });
+    await post('/auth/login', { identifier: 'x', password: 12345 });
 
     await new Promise((resolve) => setTimeout(resolve, 200));
     const later = output.slice(banner.length);

@@ -20,6 +20,9 @@ export interface Seed {
   representatives: RepresentativeLink[];
 }
 
+/** The password of every seeded account; users.json holds its hashes. */
+export const DEV_PASSWORD = 'Nawraq@2026';
+
 export const DEFAULT_SEED_DIR = join(import.meta.dirname, '..', '..', 'seed');
 
 function readJsonArray<T>(dir: string, file: string): T[] {

@@ -2,7 +2,9 @@ import { request as httpsRequest } from 'node:https';
 import type { IncomingHttpHeaders } from 'node:http';
 import { startServer, type RunningServer, type ServerOptions } from '../../src/app.js';
 
-export const DEV_PASSWORD = 'Nawraq@2026';
+import { DEV_PASSWORD } from '../../src/state/seed.js';
+
+export { DEV_PASSWORD };
 
 export const DEVICE_HEADERS = {
   'x-device-id': 'test-device-1',
@@ -32,13 +34,16 @@ export interface Tokens {
   expiresIn: number;
 }
 
-export interface TestServer {
-  server: RunningServer;
-  url: string;
-  /** Any request to the server; trusts only the server's own certificate. */
+export interface Caller {
+  /** Any request to the server; trusts only the given certificate. */
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   /** A request to "/api{path}" with the device headers of the app. */
   api(method: string, path: string, options?: CallOptions): Promise<Answer>;
+}
+
+export interface TestServer extends Caller {
+  server: RunningServer;
+  url: string;
   login(identifier: string, password?: string): Promise<Tokens>;
   close(): Promise<void>;
 }
@@ -78,15 +83,21 @@ function send(
   });
 }
 
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, control: true, ...options });
+/** Requests to the stand-in at `url` (e.g. "https://localhost:8443") serving certificate `ca`. */
+export function callerFor(url: string, ca: string): Caller {
   const call = (method: string, path: string, callOptions: CallOptions = {}) =>
-    send(new URL(server.url), path, server.certificate, method, callOptions);
+    send(new URL(url), path, ca, method, callOptions);
   const api = (method: string, path: string, callOptions: CallOptions = {}) =>
     call(method, `/api${path}`, {
       ...callOptions,
       headers: { ...DEVICE_HEADERS, ...callOptions.headers },
     });
+  return { call, api };
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer({ port: 0, control: true, ...options });
+  const { call, api } = callerFor(server.url, server.certificate);
   const login = async (identifier: string, password = DEV_PASSWORD): Promise<Tokens> => {
     const answer = await api('POST', '/auth/login', { body: { identifier, password } });
     if (answer.status !== 200 || !answer.json?.data?.accessToken) {

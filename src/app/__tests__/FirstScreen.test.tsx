@@ -1,16 +1,16 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FirstScreen } from '@/app/FirstScreen';
 import { UserModel } from '@/core/models/UserModel';
 import { ApiClient } from '@/core/network/ApiClient';
-import { ConnectivityMonitor, type ConnectivitySource } from '@/core/network/ConnectivityMonitor';
+import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AuthState } from '@/features/auth/models/AuthState';
 import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
+import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
 const LOGIN_TITLE = 'تسجيل الدخول إلى نورق';
@@ -18,11 +18,6 @@ const CONSUMER_HOME = 'الرئيسية';
 const PORTAL = 'بوابة المؤسسة';
 const RESTORING = 'جارٍ استعادة الجلسة';
 const SESSION_EXPIRED = 'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.';
-
-const quietConnectivity: ConnectivitySource = {
-  fetch: () => Promise.resolve({ type: 'wifi', isConnected: true } as unknown as NetInfoState),
-  addEventListener: () => () => undefined,
-};
 
 /** A real AuthNotifier over an empty store, whose state the test then sets as it needs. */
 class ControlledAuthNotifier extends AuthNotifier {
@@ -39,7 +34,7 @@ async function controlledNotifier(): Promise<ControlledAuthNotifier> {
     http: new ApiClient({ baseUrl: 'http://127.0.0.1:9/api', storage, sessionLifecycle }).http,
     storage,
     sessionLifecycle,
-    connectivity: new ConnectivityMonitor(quietConnectivity),
+    connectivity: new ConnectivityMonitor(new FakeConnectivitySource()),
   });
   await waitFor(() => expect(notifier.state.isInitializing).toBe(false));
   return notifier;

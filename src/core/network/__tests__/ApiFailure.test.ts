@@ -5,6 +5,7 @@ import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { rejectionOf } from '@/testing/rejectionOf';
 
 const FALLBACK = 'تعذر تحميل البيانات';
 
@@ -22,18 +23,9 @@ function guestClient(baseUrl = server.baseUrl) {
   }).http;
 }
 
-async function failureOf(request: Promise<unknown>): Promise<unknown> {
-  try {
-    await request;
-  } catch (failure) {
-    return failure;
-  }
-  throw new Error('the request was expected to fail');
-}
-
 /** One failed GET through the real client, without the safe-read repetition. */
 function failedRead(http = guestClient(), options: Parameters<typeof http.get>[1] = {}) {
-  return failureOf(http.get('/probe', { ...options, extra: { nawraqSkipSafeReadRetry: true } }));
+  return rejectionOf(http.get('/probe', { ...options, extra: { nawraqSkipSafeReadRetry: true } }));
 }
 
 describe('ApiFailure.fromHttpFailure on answers outside 2xx', () => {

@@ -12,6 +12,7 @@ import {
 } from '@/core/storage/SecureStorage';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { rejectionOf } from '@/testing/rejectionOf';
 
 const RENEWAL = '/api/auth/refresh-token';
 const FALLBACK = 'تعذر تحميل البيانات';
@@ -59,15 +60,6 @@ function clientWith(session: Session = {}) {
       return expiries;
     },
   };
-}
-
-async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
-  try {
-    await request;
-  } catch (failure) {
-    return failure as AxiosError;
-  }
-  throw new Error('the request was expected to fail');
 }
 
 /** Answers 200 only to the bearer that `accepted()` names, 401 to anything else. */
@@ -184,8 +176,8 @@ describe('renewal after a 401', () => {
     protectedRoute('GET', '/api/notifications', () => 'new-access');
     server.route('POST', RENEWAL, { delayMs: 150, status: 401 });
     const failures = await Promise.all([
-      failureOf(client.http.get('/profile')),
-      failureOf(client.http.get('/notifications')),
+      rejectionOf<AxiosError>(client.http.get('/profile')),
+      rejectionOf<AxiosError>(client.http.get('/notifications')),
     ]);
     expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
     expect(renewals()).toHaveLength(1);
@@ -205,7 +197,9 @@ describe('renewal after a 401', () => {
   it('passes a 401 of the renewal path itself on untouched', async () => {
     const client = clientWith(OLD);
     server.route('POST', RENEWAL, { status: 401, body: { message: 'Refresh token revoked' } });
-    const failure = await failureOf(client.http.post('/auth/refresh-token', { refreshToken: 'x' }));
+    const failure = await rejectionOf<AxiosError>(
+      client.http.post('/auth/refresh-token', { refreshToken: 'x' }),
+    );
     expect(failure.response?.status).toBe(401);
     expect(ApiFailure.fromHttpFailure(failure, FALLBACK).message).toBe('Refresh token revoked');
     expect(renewals()).toHaveLength(1);
@@ -216,7 +210,7 @@ describe('renewal after a 401', () => {
   it('passes a guest’s 401 on without renewal or expiry', async () => {
     const client = clientWith();
     protectedRoute('GET', '/api/favourites', () => 'never');
-    const failure = await failureOf(client.http.get('/favourites'));
+    const failure = await rejectionOf<AxiosError>(client.http.get('/favourites'));
     expect(failure.response?.status).toBe(401);
     expect(renewals()).toHaveLength(0);
     expect(await client.expiries()).toBe(0);
@@ -228,7 +222,7 @@ describe('renewal after a 401', () => {
   ])('ends the session when %s is stored', async (_name, session) => {
     const client = clientWith(session);
     protectedRoute('GET', '/api/profile', () => 'never');
-    const failure = await failureOf(client.http.get('/profile'));
+    const failure = await rejectionOf<AxiosError>(client.http.get('/profile'));
     expect(failure.response?.status).toBe(401);
     expect(renewals()).toHaveLength(0);
     expect(client.storedTokens()).toEqual({ access: undefined, refresh: undefined });
@@ -247,7 +241,7 @@ describe('renewal after a 401', () => {
       const client = clientWith(OLD);
       protectedRoute('GET', '/api/profile', () => 'new-access');
       server.route('POST', RENEWAL, answer);
-      const failure = await failureOf(client.http.get('/profile'));
+      const failure = await rejectionOf<AxiosError>(client.http.get('/profile'));
       expect(failure.response?.status).toBe(401);
       expect(failure.config?.url).toBe('/profile');
       expect(ApiFailure.fromHttpFailure(failure, FALLBACK)).toEqual(
@@ -264,7 +258,7 @@ describe('renewal after a 401', () => {
     const client = clientWith(OLD);
     protectedRoute('GET', '/api/profile', () => 'new-access');
     server.route('POST', RENEWAL, { status: 500, body: { message: 'Database down' } });
-    const failure = await failureOf(client.http.get('/profile'));
+    const failure = await rejectionOf<AxiosError>(client.http.get('/profile'));
     expect(failure.response?.status).toBe(500);
     expect(ApiFailure.fromHttpFailure(failure, FALLBACK)).toEqual(
       expect.objectContaining({ kind: 'server', message: 'Database down' }),
@@ -277,7 +271,7 @@ describe('renewal after a 401', () => {
     const client = clientWith(OLD);
     protectedRoute('GET', '/api/profile', () => 'new-access');
     server.route('POST', RENEWAL, { drop: true });
-    const failure = await failureOf(client.http.get('/profile'));
+    const failure = await rejectionOf<AxiosError>(client.http.get('/profile'));
     expect(ApiFailure.fromHttpFailure(failure, FALLBACK).kind).toBe('noInternet');
     expect(client.storedTokens()).toEqual(OLD);
     expect(await client.expiries()).toBe(0);
@@ -314,7 +308,7 @@ describe('renewal after a 401', () => {
     const client = clientWith(OLD);
     protectedRoute('GET', '/api/profile', () => 'never');
     server.route('POST', RENEWAL, { body: NEW_PAIR });
-    const failure = await failureOf(client.http.get('/profile'));
+    const failure = await rejectionOf<AxiosError>(client.http.get('/profile'));
     expect(failure.response?.status).toBe(401);
     expect(renewals()).toHaveLength(1);
     expect(server.requestsTo('GET', '/api/profile').map((r) => r.headers.authorization)).toEqual([

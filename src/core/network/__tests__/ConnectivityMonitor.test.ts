@@ -1,39 +1,9 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
-
 import {
   ConnectivityMonitor,
   isOffline,
   type ConnectionType,
-  type ConnectivitySource,
 } from '@/core/network/ConnectivityMonitor';
-
-const netInfo = (type: string, isConnected: boolean | null = type !== 'none') =>
-  ({
-    type,
-    isConnected,
-    isInternetReachable: isConnected,
-    details: null,
-  }) as unknown as NetInfoState;
-
-/** NetInfo as far as the monitor reads it. */
-class FakeConnectivitySource implements ConnectivitySource {
-  readonly listeners = new Set<(state: NetInfoState) => void>();
-  current: NetInfoState = netInfo('wifi');
-
-  fetch(): Promise<NetInfoState> {
-    return Promise.resolve(this.current);
-  }
-
-  addEventListener(listener: (state: NetInfoState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(state: NetInfoState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}
+import { FakeConnectivitySource, netInfo } from '@/testing/FakeConnectivitySource';
 
 function setup() {
   const source = new FakeConnectivitySource();

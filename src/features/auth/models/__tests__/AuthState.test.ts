@@ -53,6 +53,16 @@ const FULL: AuthStateFields = {
 const full = () => AuthState.empty().copyWith(FULL);
 const fields = (state: AuthState): AuthStateFields => ({ ...state });
 
+const ALL_FLAGS_FALSE = {
+  isLoading: false,
+  isOtpSent: false,
+  requiresOtp: false,
+  isInitializing: false,
+  legalStatusChecked: false,
+  isLegalStatusLoading: false,
+  termsReacceptanceRequired: false,
+} as const;
+
 describe('AuthState', () => {
   it('has the fourteen fields in order, empty by default', () => {
     expect(Object.keys(AuthState.empty())).toEqual(Object.keys(EMPTY));
@@ -115,28 +125,7 @@ describe('AuthState', () => {
       },
       cleared,
     ],
-    [
-      'false flags are applied',
-      {
-        isLoading: false,
-        isOtpSent: false,
-        requiresOtp: false,
-        isInitializing: false,
-        legalStatusChecked: false,
-        isLegalStatusLoading: false,
-        termsReacceptanceRequired: false,
-      },
-      {
-        isLoading: false,
-        isOtpSent: false,
-        requiresOtp: false,
-        isInitializing: false,
-        legalStatusChecked: false,
-        isLegalStatusLoading: false,
-        termsReacceptanceRequired: false,
-        ...cleared,
-      },
-    ],
+    ['false flags are applied', ALL_FLAGS_FALSE, { ...ALL_FLAGS_FALSE, ...cleared }],
     [
       'empty texts are applied',
       { challengeId: '', termsVersion: '', error: '' },

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import type { NetInfoState } from '@react-native-community/netinfo';
-
 import { ApiClient } from '@/core/network/ApiClient';
-import { ConnectivityMonitor, type ConnectivitySource } from '@/core/network/ConnectivityMonitor';
+import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureStorage } from '@/core/storage/SecureStorage';
 import { AuthState, type AuthStateFields } from '@/features/auth/models/AuthState';
 import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
+import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
@@ -37,32 +36,6 @@ const PROFILE = {
 const STORED_TOKENS = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
 const IDENTIFIER = 'huda@example.com';
 const PASSWORD = 'secret1';
-
-/** NetInfo as far as the monitor reads it: a type and whether it is connected. */
-class FakeConnectivitySource implements ConnectivitySource {
-  readonly listeners = new Set<(state: NetInfoState) => void>();
-
-  fetch(): Promise<NetInfoState> {
-    return Promise.resolve(netInfo('wifi'));
-  }
-
-  addEventListener(listener: (state: NetInfoState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(type: string, isConnected = type !== 'none'): void {
-    for (const listener of [...this.listeners]) listener(netInfo(type, isConnected));
-  }
-}
-
-const netInfo = (type: string, isConnected = type !== 'none') =>
-  ({
-    type,
-    isConnected,
-    isInternetReachable: isConnected,
-    details: null,
-  }) as unknown as NetInfoState;
 
 async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -569,8 +542,8 @@ describe('AuthNotifier restoring after a network outage', () => {
     serveProfile({ body: { data: PROFILE }, delayMs: 50 });
     serveTerms();
 
-    source.emit('wifi');
-    source.emit('cellular');
+    source.switchTo('wifi');
+    source.switchTo('cellular');
     await waitFor(() => notifier.state.legalStatusChecked);
     await settle();
 
@@ -582,14 +555,14 @@ describe('AuthNotifier restoring after a network outage', () => {
   it('restores again on a later online event when the first restoration failed', async () => {
     const { notifier, source } = await startOffline();
     serveProfile({ drop: true });
-    source.emit('wifi');
+    source.switchTo('wifi');
     await waitFor(() => server.requestsTo('GET', PROFILE_PATH).length === 2);
     await settle();
     serveProfile();
     serveTerms();
 
-    source.emit('none');
-    source.emit('wifi');
+    source.switchTo('none');
+    source.switchTo('wifi');
     await waitFor(() => notifier.state.user !== undefined);
 
     expect(notifier.state.user?.id).toBe('7');
@@ -602,8 +575,8 @@ describe('AuthNotifier restoring after a network outage', () => {
     const { source } = await startOffline();
     serveProfile();
 
-    if (event === 'wifi-disconnected') source.emit('wifi', false);
-    else source.emit(event);
+    if (event === 'wifi-disconnected') source.switchTo('wifi', false);
+    else source.switchTo(event);
     await settle();
 
     expect(server.requests).toHaveLength(0);
@@ -615,8 +588,8 @@ describe('AuthNotifier restoring after a network outage', () => {
     server.reset();
     serveProfile();
 
-    signedOut.source.emit('wifi');
-    signedIn.source.emit('wifi');
+    signedOut.source.switchTo('wifi');
+    signedIn.source.switchTo('wifi');
     await settle();
 
     expect(server.requests).toHaveLength(0);
@@ -658,7 +631,7 @@ describe('AuthNotifier subscriptions', () => {
     const before = notifier.state;
 
     notifier.dispose();
-    source.emit('wifi');
+    source.switchTo('wifi');
     sessionLifecycle.notifyExpired();
     await settle();
 
