@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot, setUpHarness } from './support/harness.ts';
-import { loginPage } from './support/loginPage.ts';
+import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
 const harness = setUpHarness();
@@ -60,8 +60,11 @@ test('a cold start with a stored session of a representative opens the portal', 
   await portal.waitFor();
 
   await harness().control.clearRequests();
+  // The portal may show before the terms status is answered.
+  const restored = termsStatusAnswered(page);
   await page.reload();
   await portal.waitFor();
+  await restored;
   // Restored from the stored tokens: the profile, then the terms status, and no new sign-in.
   assert.deepEqual(
     (await harness().control.requests()).map((r) => `${r.method} ${r.path}`),

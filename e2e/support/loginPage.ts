@@ -1,4 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
+
+/**
+ * Resolves when the terms status has been answered: the last request of a sign-in and of a
+ * session restored at start.
+ */
+export function termsStatusAnswered(page: Page): Promise<Response> {
+  return page.waitForResponse((response) =>
+    response.url().endsWith('/api/auth/legal/terms-reacceptance'),
+  );
+}
 
 /** The login screen as a user sees it: found by Arabic names and roles. */
 export function loginPage(page: Page) {
@@ -24,9 +34,7 @@ export function loginPage(page: Page) {
      * last request of a sign-in, has been answered.
      */
     async signInFully(email: string, password: string) {
-      const settled = page.waitForResponse((response) =>
-        response.url().endsWith('/api/auth/legal/terms-reacceptance'),
-      );
+      const settled = termsStatusAnswered(page);
       await this.signInByEmail(email, password);
       await settled;
     },
