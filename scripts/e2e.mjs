@@ -6,13 +6,15 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { ROOT, exportWeb, run } from './lib.mjs';
 
 export const E2E_PORT = Number(process.env.NAWRAQ_E2E_PORT ?? 8444);
+/** The build for that port; a port of its own gets a folder of its own, so runs can overlap. */
+export const E2E_BUILD_DIR = E2E_PORT === 8444 ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`;
 
-export async function runBrowserTests({ build = true } = {}) {
+export async function runBrowserTests({ build = true, only = [] } = {}) {
   const chromium = ensureChromium();
   if (!chromium) return 1;
   if (build) {
     const origin = `https://localhost:${E2E_PORT}`;
-    const code = await exportWeb('dist-e2e', {
+    const code = await exportWeb(E2E_BUILD_DIR, {
       NAWRAQ_API_BASE_URL: `${origin}/api`,
       NAWRAQ_WEB_BASE_URL: origin,
       NAWRAQ_MEDIA_BASE_URL: '',
@@ -21,6 +23,7 @@ export async function runBrowserTests({ build = true } = {}) {
   }
   const files = readdirSync(join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
   return run(process.execPath, ['--test', '--import', 'tsx', '--test-concurrency=1', ...files], {
     env: { NAWRAQ_CHROMIUM: chromium },
@@ -28,5 +31,7 @@ export async function runBrowserTests({ build = true } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exit(await runBrowserTests({ build: !process.argv.includes('--no-build') }));
+  const args = process.argv.slice(2);
+  const only = args.filter((arg) => !arg.startsWith('--'));
+  process.exit(await runBrowserTests({ build: !args.includes('--no-build'), only }));
 }

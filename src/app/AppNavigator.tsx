@@ -5,7 +5,6 @@ import { RouteFrame } from '@/core/ui/RouteFrame';
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
 import { OtpScreen } from '@/features/auth/screens/OtpScreen';
 import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
-import { AuthenticatedHomeScreen } from '@/features/home/screens/AuthenticatedHomeScreen';
 
 import { RootRoute } from './RootRoute';
 
@@ -20,7 +19,6 @@ export function AppNavigator() {
       screenLayout={({ children }) => <RouteFrame>{children}</RouteFrame>}
     >
       <Stack.Screen name="Root" component={RootRoute} />
-      <Stack.Screen name="AuthenticatedHome" component={AuthenticatedHomeScreen} />
       <Stack.Screen name="Otp" component={OtpScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />

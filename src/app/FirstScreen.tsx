@@ -10,7 +10,7 @@ type FirstScreenChoice = 'spinner' | 'login' | 'home';
 export function FirstScreen() {
   const choice = useAuthState((state): FirstScreenChoice => {
     if (state.isInitializing) return 'spinner';
-    return state.user ? 'home' : 'login';
+    return state.user || state.isGuestBrowsing ? 'home' : 'login';
   });
   if (choice === 'spinner') return <CenteredSpinner label="جارٍ استعادة الجلسة" />;
   if (choice === 'login') return <LoginScreen />;

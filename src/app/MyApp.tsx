@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from '@/core/navigation/linking';
 import { navigationRef, settleClosedResults } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
@@ -30,6 +31,7 @@ export function MyApp() {
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={AppTheme.navigationTheme}
           direction="rtl"
           documentTitle={{ formatter: () => APP_TITLE }}

@@ -75,12 +75,13 @@ export function replaceScreen<Name extends RouteName>(name: Name, ...args: Route
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, args[0])));
 }
 
-/** Opens a screen and removes every other one, the root route included. */
-export function openAndRemoveAll<Name extends RouteName>(
-  name: Name,
-  ...args: RouteArgs<Name>
-): void {
-  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+/**
+ * Returns to the root route, removing every screen above it. The root route is always the base
+ * of the stack and alone decides, from the state, between login, terms gate, home and portal;
+ * a screen that has finished a sign-in, a sign-out or a guest entry comes back here.
+ */
+export function returnToRoot(): void {
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name: 'Root' }] }));
 }
 
 /**

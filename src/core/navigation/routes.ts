@@ -5,7 +5,6 @@
 export type RootStackParamList = {
   /** The root route: the first screen chosen from the authentication state. */
   Root: undefined;
-  AuthenticatedHome: undefined;
   Otp: { phoneNumber?: string } | undefined;
   ForgotPassword: undefined;
   Register: undefined;

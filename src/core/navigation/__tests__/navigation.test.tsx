@@ -9,10 +9,10 @@ import { Text } from 'react-native';
 import {
   closeWithResult,
   navigationRef,
-  openAndRemoveAll,
   openForResult,
   openScreen,
   replaceScreen,
+  returnToRoot,
   settleClosedResults,
 } from '@/core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
@@ -20,7 +20,6 @@ import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeNames: readonly RouteName[] = [
   'Root',
-  'AuthenticatedHome',
   'Otp',
   'ForgotPassword',
   'Register',
@@ -92,11 +91,7 @@ describe('navigation helpers', () => {
 
   it.each([
     ['replaced', () => replaceScreen('ForgotPassword'), ['Root', 'ForgotPassword']],
-    [
-      'removed with the whole stack',
-      () => openAndRemoveAll('AuthenticatedHome'),
-      ['AuthenticatedHome'],
-    ],
+    ['removed by the return to the root', () => returnToRoot(), ['Root']],
   ])('openForResult resolves undefined when the screen is %s', async (_, leave, expected) => {
     renderStack();
     const { result } = openForResultNow('Otp');
@@ -142,14 +137,14 @@ describe('navigation helpers', () => {
     expect(stack().some((route) => route.key === replaced.key)).toBe(false);
   });
 
-  it('openAndRemoveAll leaves exactly the opened route, the root route included in the removal', () => {
+  it('returnToRoot leaves exactly the root route, whatever was above it', () => {
     renderStack();
     act(() => openScreen('Otp'));
     act(() => openScreen('Register'));
 
-    act(() => openAndRemoveAll('AuthenticatedHome'));
+    act(() => returnToRoot());
 
-    expect(stackNames()).toEqual(['AuthenticatedHome']);
+    expect(stackNames()).toEqual(['Root']);
     expect(rootState().index).toBe(0);
     expect(navigationRef.canGoBack()).toBe(false);
   });

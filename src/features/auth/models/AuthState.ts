@@ -29,6 +29,11 @@ export interface AuthStateFields {
   readonly termsVersion?: string;
   /** Message of the last failed terms status fetch or acceptance. */
   readonly legalStatusError?: string;
+  /**
+   * The user chose to browse as a guest: the root shows the home without a user. Kept in memory
+   * only; a sign-in or a sign-out ends it.
+   */
+  readonly isGuestBrowsing: boolean;
 }
 
 /**
@@ -50,6 +55,7 @@ export type AuthStateChanges = Partial<{
   termsReacceptanceRequired: boolean | null;
   termsVersion: string | null;
   legalStatusError: string | null;
+  isGuestBrowsing: boolean | null;
 }>;
 
 const EMPTY_FIELDS: AuthStateFields = {
@@ -67,6 +73,7 @@ const EMPTY_FIELDS: AuthStateFields = {
   termsReacceptanceRequired: false,
   termsVersion: undefined,
   legalStatusError: undefined,
+  isGuestBrowsing: false,
 };
 
 /**
@@ -117,6 +124,7 @@ export class AuthState {
         changes.termsReacceptanceRequired ?? this.termsReacceptanceRequired,
       termsVersion: changes.termsVersion ?? this.termsVersion,
       legalStatusError: changes.legalStatusError ?? undefined,
+      isGuestBrowsing: changes.isGuestBrowsing ?? this.isGuestBrowsing,
     });
   }
 }

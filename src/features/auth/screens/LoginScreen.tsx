@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScreen, replaceScreen } from '@/core/navigation/navigation';
+import { openScreen } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
@@ -20,10 +20,10 @@ export function LoginScreen() {
 
   const signIn = async (identifier: string, password: string) => {
     const signedIn = await notifier.login(identifier, password);
-    // A sign-in that loaded the profile has usually let the root move on already.
-    if (!signedIn || !isShown()) return;
-    if (notifier.state.requiresOtp) replaceScreen('Otp');
-    else replaceScreen('AuthenticatedHome');
+    // The root route follows a completed sign-in by itself; only a second factor opens a screen.
+    if (signedIn && isShown() && notifier.state.requiresOtp && !notifier.state.user) {
+      openScreen('Otp');
+    }
   };
 
   return (
@@ -48,7 +48,7 @@ export function LoginScreen() {
         loading={loading}
         error={error}
         onSubmit={(identifier, password) => void signIn(identifier, password)}
-        onGuest={() => replaceScreen('AuthenticatedHome')}
+        onGuest={() => notifier.enterAsGuest()}
         onForgotPassword={() => openScreen('ForgotPassword')}
         onRegister={() => openScreen('Register')}
       />

@@ -81,7 +81,12 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       const response = await this.http.get('/account/profile');
       const user = UserModel.fromJson(payloadObject(response.data));
-      this.state = this.state.copyWith({ user, isLoading: false, isInitializing: false });
+      this.state = this.state.copyWith({
+        user,
+        isLoading: false,
+        isInitializing: false,
+        isGuestBrowsing: false,
+      });
       if (refreshLegalStatus) await this.loadLegalAcceptanceStatus();
       return true;
     } catch (error) {
@@ -131,6 +136,16 @@ export class AuthNotifier extends Notifier<AuthState> {
       });
       return false;
     }
+  }
+
+  /** Browses without an account: the root shows the home until a sign-in or a sign-out. */
+  enterAsGuest(): void {
+    this.state = this.state.copyWith({ isGuestBrowsing: true });
+  }
+
+  /** Leaves guest browsing, so the root shows the login screen again. */
+  leaveGuestBrowsing(): void {
+    this.state = this.state.copyWith({ isGuestBrowsing: false });
   }
 
   /** Ends the session on the backend (best effort) and on the phone. */

@@ -31,6 +31,7 @@ const EMPTY: AuthStateFields = {
   termsReacceptanceRequired: false,
   termsVersion: undefined,
   legalStatusError: undefined,
+  isGuestBrowsing: false,
 };
 
 const signedInUser = user('u-1');
@@ -49,6 +50,7 @@ const FULL: AuthStateFields = {
   termsReacceptanceRequired: true,
   termsVersion: '2024-05',
   legalStatusError: 'تعذر التحقق',
+  isGuestBrowsing: true,
 };
 const full = () => AuthState.empty().copyWith(FULL);
 const fields = (state: AuthState): AuthStateFields => ({ ...state });
