@@ -1,13 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/src/app.ts';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 
+import { checkAccessibility } from './axe.ts';
 import { ARTIFACTS_DIR, E2E_ORIGIN, E2E_PORT, E2E_WEB_ROOT, PHONE_VIEWPORT } from './settings.ts';
 import { StandInControl } from './StandInControl.ts';
 
@@ -18,6 +19,11 @@ export interface Harness {
   origin: string;
   /** A fresh browser profile at phone size, on the app's start page. */
   openApp(path?: string): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * Runs the accessibility check on every page the finished test left open, then closes the
+   * test's browser contexts.
+   */
+  finishTest(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -54,6 +60,18 @@ export async function startHarness(): Promise<Harness> {
       await page.goto(`${E2E_ORIGIN}${path}`);
       return { context, page };
     },
+    async finishTest() {
+      const open = contexts.splice(0);
+      try {
+        for (const context of open) {
+          for (const page of context.pages()) {
+            if (!page.isClosed()) await checkAccessibility(page);
+          }
+        }
+      } finally {
+        for (const context of open) await context.close().catch(() => undefined);
+      }
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -77,18 +95,25 @@ export function setUpHarness(): () => Harness {
   beforeEach(async () => {
     await harness!.control.reset();
   });
+  afterEach(async () => {
+    await harness?.finishTest();
+  });
   return () => {
     if (!harness) throw new Error('The harness has not started.');
     return harness;
   };
 }
 
-/** Saves a phone-size screenshot under e2e/artifacts once the fonts are ready. */
+/**
+ * Saves a phone-size screenshot under e2e/artifacts once the fonts are ready, and runs the
+ * accessibility check on the screen it shows.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
   const path = join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path });
+  await checkAccessibility(page, name);
   return path;
 }
 
