@@ -19,6 +19,12 @@ export interface Answer {
   delayMs?: number;
   /** Destroys the connection without answering (a dropped connection). */
   drop?: boolean;
+  /**
+   * Sends the body in this many pieces, `pieceIntervalMs` apart (the first at once), so that
+   * the answer arrives slowly.
+   */
+  pieces?: number;
+  pieceIntervalMs?: number;
 }
 
 export type Handler = (request: ReceivedRequest) => Answer | Promise<Answer>;
@@ -80,6 +86,17 @@ export class LoopbackServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Browser-like clients (XHR under jsdom) ask before sending custom headers; allow them all.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res
+        .writeHead(204, {
+          'Access-Control-Allow-Methods': '*',
+          'Access-Control-Allow-Headers': '*',
+        })
+        .end();
+      return;
+    }
     const url = new URL(req.url ?? '/', this.baseUrl);
     const raw = await readBody(req);
     const request: ReceivedRequest = {
@@ -114,7 +131,18 @@ export class LoopbackServer {
       'Content-Type':
         answer.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json'),
     });
-    res.end(isText ? (answer.body as string) : JSON.stringify(answer.body));
+    const text = isText ? (answer.body as string) : JSON.stringify(answer.body);
+    if (!answer.pieces || answer.pieces <= 1) {
+      res.end(text);
+      return;
+    }
+    const size = Math.ceil(text.length / answer.pieces);
+    for (let start = 0; start < text.length; start += size) {
+      if (start > 0) await new Promise((resolve) => setTimeout(resolve, answer.pieceIntervalMs));
+      if (res.destroyed) return;
+      res.write(text.slice(start, start + size));
+    }
+    res.end();
   }
 }
 

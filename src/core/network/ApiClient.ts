@@ -9,6 +9,7 @@ import {
   JSON_HEADERS,
   REQUEST_TIMEOUT_MS,
 } from './deviceHeaders';
+import { deadlinesOf, withRequestDeadlines } from './requestDeadlines';
 import { SafeReadRetryInterceptor } from './SafeReadRetryInterceptor';
 import type { SessionLifecycle } from './SessionLifecycle';
 
@@ -20,6 +21,11 @@ export interface ApiClientOptions {
   /** Where the token renewal is sent; defaults to `baseUrl`. */
   readonly apiBaseUrl?: () => string;
   readonly safeReadRetryDelayMs?: number;
+  /**
+   * The limit until an answer starts and the limit on silence while it arrives (15 seconds
+   * each). A request may set its own with `timeout`.
+   */
+  readonly timeoutMs?: number;
 }
 
 /** Owns the one HTTP client that every backend request goes through. */
@@ -27,9 +33,12 @@ export class ApiClient {
   readonly http: AxiosInstance;
 
   constructor(options: ApiClientOptions) {
+    const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.http = axios.create({
       baseURL: options.baseUrl,
-      timeout: REQUEST_TIMEOUT_MS,
+      // Read by the adapter as the two limits; there is no deadline for the whole request.
+      timeout: timeoutMs,
+      adapter: withRequestDeadlines(deadlinesOf(timeoutMs)),
       responseType: 'json',
       transitional: { clarifyTimeoutError: true },
       headers: { ...JSON_HEADERS, [HEADER_CLIENT_PLATFORM]: CLIENT_PLATFORM },

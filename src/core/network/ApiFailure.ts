@@ -57,12 +57,22 @@ function serverMessageOf(failure: FailedRequest): string | undefined {
   const body: unknown = failure.response.data;
   if (isJsonObject(body)) {
     const value = body.message ?? body.error;
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    if (typeof value === 'string') return readableText(value);
     return undefined;
   }
   if (typeof body === 'string') {
-    const text = body.trim();
-    if (text !== '' && !text.includes('<html') && !text.includes('<!DOCTYPE')) return text;
+    const text = readableText(body);
+    if (text !== undefined && !text.includes('<html') && !text.includes('<!DOCTYPE')) return text;
   }
   return undefined;
+}
+
+/**
+ * The trimmed text, unless it is empty or markup (a proxy's error page, an XML fault): the user
+ * never sees raw markup.
+ */
+function readableText(value: string): string | undefined {
+  const text = value.trim();
+  if (text === '' || text.startsWith('<')) return undefined;
+  return text;
 }

@@ -18,6 +18,7 @@ import {
 } from './deviceHeaders';
 import { unwrapEnvelope } from './envelope';
 import { isFailedRequest, type FailedRequest } from './failureType';
+import { deadlinesOf, withRequestDeadlines } from './requestDeadlines';
 import type { SessionLifecycle } from './SessionLifecycle';
 
 export const REFRESH_TOKEN_PATH = '/auth/refresh-token';
@@ -54,11 +55,17 @@ export class AuthInterceptor {
     config.headers.set(HEADER_DEVICE_ID, await storage.getOrCreateDeviceId());
     config.headers.set(HEADER_DEVICE_NAME, DEVICE_NAME);
     config.headers.set(HEADER_CLIENT_PLATFORM, CLIENT_PLATFORM);
-    const accessToken = await storage.getAccessToken();
+    // The bearer goes to the backend alone, never to another address handed to the client.
+    const accessToken = this.isApiRequest(config) ? await storage.getAccessToken() : undefined;
     // A repeated attempt starts with the headers of the one before it: drop a bearer gone stale.
-    if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+    if (accessToken) config.headers.set('Authorization', bearerOf(accessToken));
     else config.headers.delete('Authorization');
     return config;
+  }
+
+  /** True when the request goes to an address under the API base URL. */
+  private isApiRequest(config: InternalAxiosRequestConfig): boolean {
+    return isUnderBase(fullUrlOf(config), this.deps.apiBaseUrl());
   }
 
   private async onFailure(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
@@ -69,6 +76,15 @@ export class AuthInterceptor {
     }
     // One renewal per request: a re-issued request refused again is passed on as it is.
     if (config.extra?.nawraqRenewedAfter401 === true) throw error;
+    // A refusal from another address says nothing about our session.
+    if (!this.isApiRequest(config)) throw error;
+
+    // A renewal already under way serves this request too.
+    if (this.refreshInFlight) {
+      const outcome = await this.refreshInFlight;
+      if (!outcome.success) throw outcome.error ?? error;
+      return this.reissue(client, config, error);
+    }
 
     const { storage } = this.deps;
     const [accessToken, refreshToken] = await Promise.all([
@@ -80,17 +96,29 @@ export class AuthInterceptor {
       await this.expireSession();
       throw error;
     }
+    // Sent with a token that has been replaced since (its answer arrived after a renewal had
+    // finished): the stored one is already fresh, and renewing again would rotate the pair a
+    // second time under every other request still in flight.
+    if (config.headers.get('Authorization') !== bearerOf(accessToken)) {
+      return this.reissue(client, config, error);
+    }
 
     const outcome = await this.refreshOnce();
-    if (outcome.success) {
-      const renewed = await storage.getAccessToken();
-      if (renewed) {
-        config.headers.set('Authorization', `Bearer ${renewed}`);
-        config.extra = { ...config.extra, nawraqRenewedAfter401: true };
-        return client.request(config);
-      }
-    }
-    throw outcome.error ?? error;
+    if (!outcome.success) throw outcome.error ?? error;
+    return this.reissue(client, config, error);
+  }
+
+  /** Sends a refused request once more with the stored token; never renews for it again. */
+  private async reissue(
+    client: AxiosInstance,
+    config: InternalAxiosRequestConfig,
+    refusal: FailedRequest,
+  ): Promise<AxiosResponse> {
+    const current = await this.deps.storage.getAccessToken();
+    if (!current) throw refusal;
+    config.headers.set('Authorization', bearerOf(current));
+    config.extra = { ...config.extra, nawraqRenewedAfter401: true };
+    return client.request(config);
   }
 
   /** Shares one renewal between every request refused while it runs. */
@@ -115,6 +143,7 @@ export class AuthInterceptor {
     // A bare client: no hooks, so its own 401 can never come back here.
     const renewalClient = axios.create({
       timeout: REQUEST_TIMEOUT_MS,
+      adapter: withRequestDeadlines(deadlinesOf(REQUEST_TIMEOUT_MS)),
       transitional: { clarifyTimeoutError: true },
       headers: {
         ...JSON_HEADERS,
@@ -159,4 +188,23 @@ export class AuthInterceptor {
     await this.deps.storage.clearTokens();
     this.deps.sessionLifecycle.notifyExpired();
   }
+}
+
+function bearerOf(accessToken: string): string {
+  return `Bearer ${accessToken}`;
+}
+
+/** The address a request goes to: its URL, against the client's base URL when relative. */
+function fullUrlOf(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** True when `url` is `base` itself or lies below it (not merely sharing its first characters). */
+export function isUnderBase(url: string, base: string): boolean {
+  const root = base.replace(/\/+$/, '');
+  if (root === '' || !url.startsWith(root)) return false;
+  const rest = url.slice(root.length);
+  return rest === '' || rest.startsWith('/') || rest.startsWith('?') || rest.startsWith('#');
 }

@@ -116,6 +116,30 @@ describe('ApiFailure.fromHttpFailure on answers outside 2xx', () => {
       'Service Unavailable',
     ],
     ['a blank text body', { status: 500, body: '   ' }, 'server', FALLBACK],
+    [
+      'an upper-case HTML page',
+      { status: 502, body: '  <HTML><BODY>Bad Gateway</BODY></HTML>', contentType: 'text/html' },
+      'server',
+      FALLBACK,
+    ],
+    [
+      'an XML fault as text',
+      { status: 500, body: '<?xml version="1.0"?><fault>x</fault>', contentType: 'text/xml' },
+      'server',
+      FALLBACK,
+    ],
+    [
+      'markup inside the message member',
+      { status: 400, body: { message: ' <h1>Bad Request</h1>' } },
+      'validation',
+      FALLBACK,
+    ],
+    [
+      'a message that only mentions a tag later on',
+      { status: 400, body: { message: 'الحقل <name> مطلوب' } },
+      'validation',
+      'الحقل <name> مطلوب',
+    ],
   ])('%s', async (_name, answer, kind, message) => {
     server.route('GET', '/probe', answer);
     const failure = ApiFailure.fromHttpFailure(await failedRead(), FALLBACK);

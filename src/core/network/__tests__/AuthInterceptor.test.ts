@@ -118,6 +118,21 @@ describe('request headers', () => {
     expect(second).toBeDefined();
     expect(second?.headers.authorization).toBeUndefined();
   });
+  it.each<[string, (base: string) => string]>([
+    ['another path of the same host', (base) => `${base}/media/logo.png`],
+    ['a host that merely starts like the API', (base) => `${base}/api-mirror/ping`],
+    ['another origin', () => 'http://localhost:1/api/ping'],
+  ])('sends no bearer to %s, and does not renew for its 401', async (_name, urlOf) => {
+    const client = clientWith(OLD);
+    server.route('GET', '/media/logo.png', { status: 401 });
+    server.route('GET', '/api-mirror/ping', { status: 401 });
+    const url = urlOf(server.baseUrl);
+    await rejectionOf(client.http.get(url));
+    const sent = server.requests.filter((request) => !request.path.startsWith('/api/'));
+    for (const request of sent) expect(request.headers.authorization).toBeUndefined();
+    expect(renewals()).toHaveLength(0);
+    expect(client.storedTokens()).toEqual(OLD);
+  });
 });
 
 describe('renewal after a 401', () => {
@@ -300,6 +315,34 @@ describe('renewal after a 401', () => {
       clearTimeout(timer);
       expect(settled).toBe('failed');
       expect(client.storedTokens()).toEqual(OLD);
+      expect(await client.expiries()).toBe(0);
+    },
+  );
+
+  it.each([0, 10, 50])(
+    'renews once for 20 refusals sent %i ms apart, some answered after the renewal finished',
+    async (spreadMs) => {
+      const client = clientWith(OLD);
+      let refused = 0;
+      server.route('GET', '/api/item', async (request) => {
+        if (request.headers.authorization === 'Bearer new-access') return { body: { data: {} } };
+        // Every other refusal is held back until well after the renewal has finished.
+        refused += 1;
+        if (refused % 2 === 0) await new Promise((resolve) => setTimeout(resolve, 120));
+        return { status: 401, body: { message: 'Unauthorized' } };
+      });
+      server.route('POST', RENEWAL, { delayMs: 20, body: NEW_PAIR });
+
+      const requests: Promise<unknown>[] = [];
+      for (let i = 0; i < 20; i += 1) {
+        requests.push(client.http.get('/item', { params: { i } }));
+        if (spreadMs > 0 && i % 5 === 4) await new Promise((r) => setTimeout(r, spreadMs));
+      }
+      const outcomes = await Promise.allSettled(requests);
+
+      expect(outcomes.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(20);
+      expect(renewals()).toHaveLength(1);
+      expect(client.storedTokens()).toEqual(NEW);
       expect(await client.expiries()).toBe(0);
     },
   );

@@ -1,0 +1,4 @@
+/** @jest-environment node */
+import { describeRequestDeadlines } from '@/testing/describeRequestDeadlines';
+
+describeRequestDeadlines('http adapter');

@@ -1,0 +1,5 @@
+/** @jest-environment jsdom */
+import '@/testing/jsdomTextCoding';
+import { describeRequestDeadlines } from '@/testing/describeRequestDeadlines';
+
+describeRequestDeadlines('XHR adapter');
