@@ -11,7 +11,13 @@ export function CenteredSpinner({ label = 'جارٍ التحميل' }: { label?:
       accessibilityRole="progressbar"
       accessibilityLabel={label}
     >
-      <ActivityIndicator size="large" color={AppColors.primary} />
+      {/* The frame is the one named progress bar; the indicator's own role stays hidden. */}
+      <ActivityIndicator
+        size="large"
+        color={AppColors.primary}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
@@ -31,6 +31,7 @@ export function SegmentedTabs({
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(index)}
+            {...spaceSelects(() => onSelect(index))}
             style={[styles.tab, selected && { borderBottomColor: accentColor }]}
           >
             <AppText
@@ -46,6 +47,21 @@ export function SegmentedTabs({
   );
 }
 
+/**
+ * In a browser, Enter activates any pressable but Space only buttons; a tab answers Space too,
+ * as tabs do. Android's screen readers activate tabs by their own gesture.
+ */
+function spaceSelects(select: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      select();
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -55,6 +71,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
@@ -31,6 +31,7 @@ export function TextButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: Boolean(disabled) }}
       labelStyle={[font('medium'), { fontSize: 14 }]}
+      contentStyle={styles.target}
       style={style}
       testID={testID}
     >
@@ -38,3 +39,8 @@ export function TextButton({
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  // A touch target of at least 48 × 48, however short the label.
+  target: { minHeight: 48, minWidth: 48 },
+});

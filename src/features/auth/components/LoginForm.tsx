@@ -8,10 +8,20 @@ import { ErrorBox } from '@/core/ui/ErrorBox';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
 import { TextButton } from '@/core/ui/TextButton';
+import { TextLink } from '@/core/ui/TextLink';
 
 import { LoginValidation } from '../models/loginValidation';
 
 export const LOGIN_TABS = ['البريد الإلكتروني', 'رقم الهاتف'] as const;
+
+/** The longest identifier and password the backend takes. */
+export const EMAIL_MAX_LENGTH = 320;
+export const PHONE_MAX_LENGTH = 20;
+export const PASSWORD_MAX_LENGTH = 256;
+
+// The Latin runs are isolated (U+2066 … U+2069), so the bidirectional algorithm keeps each
+// number whole in the Arabic sentence instead of moving its "+" and splitting it around "أو".
+const PHONE_HINT = '\u206677XXXXXXX\u2069 أو \u2066+967XXXXXXXX\u2069';
 
 export interface LoginFormProps {
   loading: boolean;
@@ -64,6 +74,8 @@ export function LoginForm({
     setFields((all) => ({ ...all, [tabName]: { ...all[tabName], ...change } }));
 
   const submit = () => {
+    // Enter in a field while the sign-in runs must not start a second one.
+    if (loading) return;
     const identifierError = isEmailTab
       ? LoginValidation.email(current.identifier)
       : LoginValidation.phone(current.identifier);
@@ -95,6 +107,7 @@ export function LoginForm({
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
+            maxLength={EMAIL_MAX_LENGTH}
             value={current.identifier}
             onChangeText={(identifier) => update({ identifier })}
             errorText={currentErrors.identifier}
@@ -103,9 +116,10 @@ export function LoginForm({
         ) : (
           <AppTextField
             label="رقم الهاتف"
-            placeholder="77XXXXXXX أو +967XXXXXXXX"
+            placeholder={PHONE_HINT}
             keyboardType="phone-pad"
             autoComplete="tel"
+            maxLength={PHONE_MAX_LENGTH}
             value={current.identifier}
             onChangeText={(identifier) => update({ identifier })}
             errorText={currentErrors.identifier}
@@ -117,7 +131,8 @@ export function LoginForm({
           placeholder="••••••••"
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
+          maxLength={PASSWORD_MAX_LENGTH}
           value={current.password}
           onChangeText={(password) => update({ password })}
           errorText={currentErrors.password}
@@ -147,15 +162,7 @@ export function LoginForm({
       />
       <View style={styles.registerRow}>
         <AppText style={styles.registerPrompt}>ليس لديك حساب؟ </AppText>
-        <AppText
-          weight="bold"
-          style={styles.registerLink}
-          role="link"
-          accessibilityLabel="سجل الآن مجاناً"
-          onPress={onRegister}
-        >
-          سجل الآن مجاناً
-        </AppText>
+        <TextLink label="سجل الآن مجاناً" onPress={onRegister} style={styles.registerLink} />
       </View>
     </View>
   );

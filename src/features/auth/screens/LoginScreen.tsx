@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
@@ -19,6 +18,8 @@ export function LoginScreen() {
   const isShown = useIsShown();
 
   const signIn = async (identifier: string, password: string) => {
+    // The notifier's own flag is set the moment a sign-in starts, before any redraw.
+    if (notifier.state.isLoading) return;
     const signedIn = await notifier.login(identifier, password);
     // The root route follows a completed sign-in by itself; only a second factor opens a screen.
     if (signedIn && isShown() && notifier.state.requiresOtp && !notifier.state.user) {
@@ -36,7 +37,8 @@ export function LoginScreen() {
         <Image
           source={logo}
           style={styles.logo}
-          contentFit="contain"
+          resizeMode="contain"
+          role="img"
           accessibilityLabel="شعار نورق"
         />
       </View>

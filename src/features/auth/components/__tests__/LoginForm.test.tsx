@@ -149,6 +149,14 @@ describe('LoginForm actions and state', () => {
     expect(onGuest).not.toHaveBeenCalled();
   });
 
+  it('ignores Enter in the password field while a sign-in runs', async () => {
+    const { onSubmit, user } = renderForm({ loading: true });
+    await user.type(field(EMAIL), 'huda@example.com');
+    await user.type(field(PASSWORD), 'secret1', { submitEditing: true });
+
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it.each([
     [GUEST, 'onGuest'],
     ['نسيت كلمة المرور؟', 'onForgotPassword'],
