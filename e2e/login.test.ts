@@ -84,7 +84,7 @@ test('the second-factor account lands on the one-time-code screen', async () => 
   );
 });
 
-test('a sign-in whose profile fails to load still opens the home, as a guest would see it', async () => {
+test('a sign-in whose profile fails to load stays on the login screen with the failure message', async () => {
   await harness().control.script({
     method: 'GET',
     path: '/account/profile',
@@ -93,10 +93,30 @@ test('a sign-in whose profile fails to load still opens the home, as a guest wou
     times: 2,
   });
   const { page } = await harness().openApp();
-  await loginPage(page).signInByEmail(Accounts.consumer.email, DEV_PASSWORD);
-  await consumerHome(page).waitFor();
-  // The read was repeated once, as a temporary server failure.
+  const login = loginPage(page);
+  await login.signInByEmail(Accounts.consumer.email, DEV_PASSWORD);
+  await login.errorBox.waitFor();
+  assert.equal((await login.errorBox.innerText()).trim(), 'فشل تحميل الملف الشخصي');
+  // The read was repeated once, as a temporary server failure; the form keeps what was typed.
   assert.equal((await harness().control.requestsTo('GET', '/account/profile')).length, 2);
+  assert.equal(await login.emailField.inputValue(), Accounts.consumer.email);
+  assert.equal(await consumerHome(page).count(), 0);
+  await screenshot(page, 'login-profile-failed');
+});
+
+test('Enter pressed again while a sign-in runs sends one sign-in', async () => {
+  await harness().control.script({ method: 'POST', path: '/auth/login', delayMs: 1200 });
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await login.emailTab.click();
+  await login.emailField.fill(Accounts.consumer.email);
+  await login.passwordField.fill(DEV_PASSWORD);
+  for (let i = 0; i < 3; i += 1) {
+    await login.passwordField.focus();
+    await login.passwordField.press('Enter');
+  }
+  await consumerHome(page).waitFor();
+  assert.equal((await harness().control.requestsTo('POST', '/auth/login')).length, 1);
 });
 
 test('guest entry opens the consumer home without signing in', async () => {
@@ -104,6 +124,8 @@ test('guest entry opens the consumer home without signing in', async () => {
   await loginPage(page).guest.click();
   await consumerHome(page).waitFor();
   assert.deepEqual(await harness().control.requests(), []);
+  // The root route decided, so the address stays the start page and Back leaves nothing behind.
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test('an ended session brings the login screen back with the session-expired message', async () => {
@@ -141,4 +163,67 @@ test('a start with a stored session while offline shows the profile failure, the
   await context.setOffline(false);
   await consumerHome(page).waitFor();
   assert.equal((await harness().control.requestsTo('GET', '/account/profile')).length, 1);
+});
+
+test('Back in the browser returns from register and forgot password to the login screen', async () => {
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await page.getByRole('link', { name: 'سجل الآن مجاناً' }).click();
+  await page.waitForURL('**/register');
+  await page.goBack();
+  await login.title.waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+  await page.waitForURL('**/forgot-password');
+  await page.goBack();
+  await login.title.waitFor();
+});
+
+test('keyboard: Enter follows the register link, Space selects a tab', async () => {
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await login.phoneTab.focus();
+  await page.keyboard.press('Space');
+  await login.phoneField.waitFor();
+  assert.equal(await login.phoneTab.getAttribute('aria-selected'), 'true');
+  await page.getByRole('link', { name: 'سجل الآن مجاناً' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/register');
+});
+
+test('the login screen meets the touch-target and naming rules', async () => {
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await login.title.waitFor();
+  const controls = [
+    login.emailTab,
+    login.phoneTab,
+    login.submit,
+    login.guest,
+    page.getByRole('button', { name: 'نسيت كلمة المرور؟' }),
+    page.getByRole('link', { name: 'سجل الآن مجاناً' }),
+  ];
+  for (const control of controls) {
+    const box = (await control.boundingBox())!;
+    assert.ok(
+      box.height >= 48 && box.width >= 48,
+      `${await control.innerText()}: ${box.width}×${box.height}`,
+    );
+  }
+  assert.equal(await login.emailField.getAttribute('maxlength'), '320');
+  assert.equal(await login.passwordField.getAttribute('autocomplete'), 'current-password');
+  // The phone hint reads as written: each number kept whole on its side of "أو".
+  await login.phoneTab.click();
+  await login.phoneField.focus();
+  const hint = (await login.phoneField.getAttribute('placeholder'))!;
+  assert.equal(hint.replace(/[\u2066-\u2069]/g, ''), '77XXXXXXX أو +967XXXXXXXX');
+  await screenshot(page, 'login-phone-tab');
+});
+
+test('an address opens its screen above the login screen, and Back returns to it', async () => {
+  const { page } = await harness().openApp('/forgot-password');
+  await page.getByRole('heading', { name: 'استعادة كلمة المرور' }).waitFor();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await loginPage(page).title.waitFor();
 });

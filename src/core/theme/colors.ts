@@ -2,10 +2,14 @@
 export const AppColors = {
   primary: '#C5A059',
   secondary: '#A98444',
+  /** The brand gold darkened for text and glyphs on white, where #C5A059 falls short of 4.5:1. */
+  primaryText: '#8A6A2F',
   surface: '#F9FAFB',
   background: '#F9FAFB',
   white: '#FFFFFF',
   accentGreen: '#00B67A',
+  /** The accent green darkened for text on white, where #00B67A falls short of 4.5:1. */
+  accentGreenText: '#00855A',
   textPrimary: '#1F2937',
   textSecondary: '#4B5563',
   hint: '#9CA3AF',

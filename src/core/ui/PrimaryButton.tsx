@@ -4,6 +4,9 @@ import { Button } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 
+import { AppIcon } from './AppIcon';
+import type { AppIconName } from './appIcons';
+
 const raised = AppTheme.components.raisedButton;
 
 export interface PrimaryButtonProps {
@@ -13,6 +16,8 @@ export interface PrimaryButtonProps {
   /** Shows a small white spinner in place of the label (and disables the button). */
   loading?: boolean;
   color?: string;
+  /** A glyph before the label, hidden from screen readers (the label names the button). */
+  icon?: AppIconName;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -24,6 +29,7 @@ export function PrimaryButton({
   disabled,
   loading,
   color = AppColors.primary,
+  icon,
   style,
   testID,
 }: PrimaryButtonProps) {
@@ -45,9 +51,24 @@ export function PrimaryButton({
       ]}
       contentStyle={styles.content}
       labelStyle={raised.label}
+      icon={
+        icon && !loading
+          ? ({ size }) => <AppIcon name={icon} size={size} color={AppColors.white} />
+          : undefined
+      }
       testID={testID}
     >
-      {loading ? <ActivityIndicator size="small" color={AppColors.white} /> : label}
+      {loading ? (
+        // The button itself reports that it is busy; the spinner adds no second name.
+        <ActivityIndicator
+          size="small"
+          color={AppColors.white}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : (
+        label
+      )}
     </Button>
   );
 }

@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
 import { AppText } from './AppText';
+import { keyboardActivation } from './keyboardActivation';
 
 export interface SegmentedTabsProps {
   tabs: readonly string[];
@@ -31,7 +32,7 @@ export function SegmentedTabs({
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(index)}
-            {...spaceSelects(() => onSelect(index))}
+            {...keyboardActivation(['Space'], () => onSelect(index))}
             style={[styles.tab, selected && { borderBottomColor: accentColor }]}
           >
             <AppText
@@ -45,21 +46,6 @@ export function SegmentedTabs({
       })}
     </View>
   );
-}
-
-/**
- * In a browser, Enter activates any pressable but Space only buttons; a tab answers Space too,
- * as tabs do. Android's screen readers activate tabs by their own gesture.
- */
-function spaceSelects(select: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      event.preventDefault();
-      select();
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { keyboardActivation } from './keyboardActivation';
 
 export interface TextLinkProps {
   label: string;
@@ -19,6 +20,7 @@ export function TextLink({ label, onPress, style, testID }: TextLinkProps) {
       role="link"
       accessibilityLabel={label}
       onPress={onPress}
+      {...keyboardActivation(['Enter'], onPress)}
       style={styles.target}
       testID={testID}
     >

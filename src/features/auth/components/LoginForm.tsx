@@ -19,9 +19,10 @@ export const EMAIL_MAX_LENGTH = 320;
 export const PHONE_MAX_LENGTH = 20;
 export const PASSWORD_MAX_LENGTH = 256;
 
-// The Latin runs are isolated (U+2066 … U+2069), so the bidirectional algorithm keeps each
-// number whole in the Arabic sentence instead of moving its "+" and splitting it around "أو".
-const PHONE_HINT = '\u206677XXXXXXX\u2069 أو \u2066+967XXXXXXXX\u2069';
+// Each number is isolated left to right (U+2066 … U+2069) and the sentence right to left
+// (U+2067 … U+2069), so the hint reads "77XXXXXXX أو +967XXXXXXXX" from the right with each
+// number whole, even in a field whose own direction is left to right while it is empty.
+const PHONE_HINT = '\u2067\u206677XXXXXXX\u2069 أو \u2066+967XXXXXXXX\u2069\u2069';
 
 export interface LoginFormProps {
   loading: boolean;
@@ -94,7 +95,7 @@ export function LoginForm({
         tabs={LOGIN_TABS}
         selectedIndex={tab}
         onSelect={setTab}
-        accentColor={AppColors.accentGreen}
+        accentColor={AppColors.accentGreenText}
       />
 
       {error ? <ErrorBox message={error} /> : null}
@@ -158,7 +159,7 @@ export function LoginForm({
         label="استكشاف المؤسسات كزائر"
         onPress={onGuest}
         disabled={loading}
-        color={AppColors.accentGreen}
+        color={AppColors.accentGreenText}
       />
       <View style={styles.registerRow}>
         <AppText style={styles.registerPrompt}>ليس لديك حساب؟ </AppText>
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-start' },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   registerPrompt: { color: AppColors.textSecondary },
-  registerLink: { color: AppColors.accentGreen },
+  registerLink: { color: AppColors.accentGreenText },
 });
