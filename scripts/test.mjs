@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { checkAndroidPrebuild } from './check-prebuild.mjs';
 import { runBrowserTests } from './e2e.mjs';
+import { checkAndroidBundle } from './check-android-bundle.mjs';
 import { ROOT, ensureDependencies, npx, run } from './lib.mjs';
 
 await ensureDependencies();
@@ -21,6 +22,7 @@ const steps = [
   ['unit and component tests', () => run(npx, ['jest', '--ci'])],
   ['server tests', () => run(process.execPath, ['--test', '--import', 'tsx', ...serverTests])],
   ['android prebuild', () => checkAndroidPrebuild()],
+  ['android bundle', () => checkAndroidBundle()],
   ['browser tests', () => runBrowserTests()],
 ];
 
@@ -39,8 +41,5 @@ for (const { name, code, seconds } of results) {
   console.log(`  ${code === 0 ? '✓' : '✗'} ${name.padEnd(28)} ${seconds.toFixed(1)} s`);
 }
 const failed = results.filter((result) => result.code !== 0);
-if (failed.length > 0) {
-  console.log(`\n${failed.length} check(s) failed.`);
-  process.exit(1);
-}
-console.log('\nAll checks passed.');
+console.log(`\n${results.length - failed.length} passed, ${failed.length} failed`);
+if (failed.length > 0) process.exit(1);
