@@ -4,17 +4,22 @@ import { test } from 'node:test';
 import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
+import { CONFIGURATION_REQUEST, startRequests, VISIT_REQUEST } from './support/startRequests.ts';
 
 const harness = setUpHarness();
 
 test('a cold start without a session shows the spinner, then the login screen in Arabic, right to left, in Tajawal', async () => {
   const { context, page } = await harness().openApp();
-  // Record whether the start-up spinner was ever on screen, from the first script on.
+  // Record whether a start-up spinner was ever on screen, from the first script on: the app
+  // gate's while the configuration loads, or the session's while the stored session is read.
   await context.addInitScript(() => {
     const w = window as unknown as { __sawSpinner?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"][aria-label="جارٍ استعادة الجلسة"]'))
-        w.__sawSpinner = true;
+      const spinners = [
+        '[role="progressbar"][aria-label="جارٍ التحقق من حالة التطبيق"]',
+        '[role="progressbar"][aria-label="جارٍ استعادة الجلسة"]',
+      ];
+      if (document.querySelector(spinners.join(','))) w.__sawSpinner = true;
     }).observe(document, { subtree: true, childList: true });
   });
   await page.reload();
@@ -46,10 +51,13 @@ test('a cold start without a session shows the spinner, then the login screen in
   await screenshot(page, 'startup-login');
 });
 
-test('a cold start without a session asks the backend for nothing', async () => {
+test('a cold start without a session asks the backend for the app configuration alone and reports its visit', async () => {
   const { page } = await harness().openApp();
   await loginPage(page).title.waitFor();
-  assert.deepEqual(await harness().control.requests(), []);
+  assert.deepEqual(await startRequests(harness().control, 2), [
+    CONFIGURATION_REQUEST,
+    VISIT_REQUEST,
+  ]);
 });
 
 test('a cold start with a stored session of a representative opens the portal', async () => {
@@ -65,10 +73,12 @@ test('a cold start with a stored session of a representative opens the portal', 
   await page.reload();
   await portal.waitFor();
   await restored;
-  // Restored from the stored tokens: the profile, then the terms status, and no new sign-in.
-  assert.deepEqual(
-    (await harness().control.requests()).map((r) => `${r.method} ${r.path}`),
-    ['GET /account/profile', 'GET /auth/legal/terms-reacceptance'],
-  );
+  // Restored from the stored tokens: the profile, then the terms status, and no new sign-in;
+  // beside them the configuration, and no visit for an institution account.
+  assert.deepEqual(await startRequests(harness().control, 3), [
+    CONFIGURATION_REQUEST,
+    'GET /account/profile',
+    'GET /auth/legal/terms-reacceptance',
+  ]);
   await screenshot(page, 'startup-portal');
 });

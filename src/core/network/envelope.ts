@@ -24,3 +24,22 @@ export function payloadObject(body: unknown): JsonObject {
   if (!isJsonObject(payload)) throw new MalformedResponseError();
   return payload;
 }
+
+/**
+ * The payload as the portal and the screens that call the backend directly read it: the value of
+ * a JSON-object body's `data` member whenever the key exists, even when that value is null;
+ * otherwise the whole body, whatever it is.
+ */
+export function dataMember(body: unknown): unknown {
+  return isJsonObject(body) && Object.prototype.hasOwnProperty.call(body, 'data')
+    ? body.data
+    : body;
+}
+
+/**
+ * The payload of an answer that may be a list: as `unwrapEnvelope`, except that a body which is
+ * itself a JSON array is its own payload.
+ */
+export function listPayload(body: unknown): unknown {
+  return Array.isArray(body) ? body : unwrapEnvelope(body);
+}

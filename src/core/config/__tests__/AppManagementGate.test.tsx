@@ -1,0 +1,248 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { AppManagementGate } from '@/core/config/AppManagementGate';
+import { ApiClient } from '@/core/network/ApiClient';
+import { SessionLifecycle } from '@/core/network/SessionLifecycle';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { AppText } from '@/core/ui/AppText';
+import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+
+jest.mock('@/core/platform/openExternalUrl', () => ({
+  openExternalUrl: jest.fn(() => Promise.resolve(false)),
+}));
+// eslint-disable-next-line import/first
+import { openExternalUrl } from '@/core/platform/openExternalUrl';
+
+const PATH = '/api/app/configuration';
+const CHILD = 'محتوى التطبيق';
+const SPINNER = 'جارٍ التحقق من حالة التطبيق';
+const DISABLED = 'التطبيق متوقف مؤقتًا';
+const UPDATE = 'يتطلب التطبيق تحديثًا';
+const RETRY = 'إعادة المحاولة';
+const DOWNLOAD = 'تنزيل التحديث';
+
+const enabled = { data: { appEnabled: true, latestVersionCode: 1, minimumSupportedVersion: 1 } };
+const disabled = { data: { appEnabled: false } };
+const ok = (body: unknown): Answer => ({ body });
+
+const server = new LoopbackServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+/** The app's lifecycle, driven by the test. */
+let lifecycleListeners: ((status: AppStateStatus) => void)[] = [];
+let container: ProviderContainer | undefined;
+
+beforeEach(() => {
+  lifecycleListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    lifecycleListeners.push(listener);
+    return {
+      remove: () => (lifecycleListeners = lifecycleListeners.filter((l) => l !== listener)),
+    };
+  });
+  // Only the clock is fake: the loopback server and the client's own timers run for real.
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+});
+
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+  server.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.mocked(openExternalUrl).mockClear();
+});
+
+function renderGate() {
+  const storage = new SecureStorage(new MemoryKeyValueStore());
+  const http = new ApiClient({
+    baseUrl: `${server.baseUrl}/api`,
+    storage,
+    sessionLifecycle: new SessionLifecycle(),
+    safeReadRetryDelayMs: 1,
+  }).http;
+  container = new ProviderContainer([overrideWithValue(httpClientProvider, http)]);
+  return render(
+    <ProviderScope container={container}>
+      <AppManagementGate>
+        <AppText>{CHILD}</AppText>
+      </AppManagementGate>
+    </ProviderScope>,
+  );
+}
+
+const configurationRequests = () => server.requestsTo('GET', PATH).length;
+const spinnerShown = () => screen.queryByLabelText(SPINNER) !== null;
+
+/** Returns the app to the foreground and waits until the load it may start has ended. */
+async function returnToForeground() {
+  const before = configurationRequests();
+  await act(async () => {
+    for (const listener of lifecycleListeners) listener('background');
+    for (const listener of lifecycleListeners) listener('active');
+  });
+  // Give a started request time to reach the server and its answer time to come back.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  return configurationRequests() - before;
+}
+
+const advanceClock = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+describe('AppManagementGate', () => {
+  it('shows its own spinner until the configuration arrives, then the child', async () => {
+    server.route('GET', PATH, { ...ok(enabled), delayMs: 100 });
+    renderGate();
+    expect(spinnerShown()).toBe(true);
+    expect(screen.queryByText(CHILD)).toBeNull();
+
+    expect(await screen.findByText(CHILD)).toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+    expect(configurationRequests()).toBe(1);
+    const [request] = server.requestsTo('GET', PATH);
+    expect(request?.headers['x-device-id']).toMatch(/^mobile-/);
+  });
+
+  it.each<[string, Answer]>([
+    ['a server error, not repeated', { status: 500, body: { message: 'خطأ' } }],
+    ['a 503, not repeated', { status: 503, body: { message: 'مشغول' } }],
+    ['an HTML body', { body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['a JSON list', { body: [{ appEnabled: false }] }],
+    ['a data member that is null', { body: { data: null, appEnabled: false } }],
+    ['a dropped connection', { drop: true }],
+    ['a record the reader rejects', ok({ data: { appEnabled: false, latestVersionCode: '2' } })],
+  ])('fails open on %s after one request', async (_name, answer) => {
+    server.route('GET', PATH, answer);
+    renderGate();
+
+    expect(await screen.findByText(CHILD)).toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(configurationRequests()).toBe(1);
+  });
+
+  it('blocks on a disabling answer; a retry answered with null data keeps the blocked screen', async () => {
+    server.queue('GET', PATH, ok(disabled), ok({ data: null }), ok(enabled));
+    renderGate();
+    expect(await screen.findByText(DISABLED)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await waitFor(() => expect(configurationRequests()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(DISABLED)).toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(await screen.findByText(CHILD)).toBeOnTheScreen();
+  });
+
+  it('a reader error on a retry keeps the blocked screen usable', async () => {
+    server.queue(
+      'GET',
+      PATH,
+      ok(disabled),
+      ok({ data: { minimumSupportedVersion: '2' } }),
+      ok(enabled),
+    );
+    renderGate();
+    expect(await screen.findByText(DISABLED)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await waitFor(() => expect(configurationRequests()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(DISABLED)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(await screen.findByText(CHILD)).toBeOnTheScreen();
+  });
+
+  it('overlapping loads send one request', async () => {
+    server.queue('GET', PATH, { ...ok(disabled), delayMs: 200 });
+    server.route('GET', PATH, ok(enabled));
+    renderGate();
+
+    // The start-up load is still waiting: returns to the foreground join nothing new.
+    await returnToForeground();
+    await returnToForeground();
+    expect(await screen.findByText(DISABLED)).toBeOnTheScreen();
+    expect(configurationRequests()).toBe(1);
+  });
+
+  it('after a success, foreground returns within 30 seconds send nothing; after the floor one', async () => {
+    server.route('GET', PATH, ok(enabled));
+    renderGate();
+    await screen.findByText(CHILD);
+
+    advanceClock(10_000);
+    expect(await returnToForeground()).toBe(0);
+    advanceClock(19_000);
+    expect(await returnToForeground()).toBe(0);
+    advanceClock(1_500);
+    expect(await returnToForeground()).toBe(1);
+    expect(await returnToForeground()).toBe(0);
+  });
+
+  it('after a failed load, every foreground return loads again, and a change unblocks', async () => {
+    server.queue('GET', PATH, ok(disabled), { status: 500 }, { status: 500 }, ok(enabled));
+    renderGate();
+    expect(await screen.findByText(DISABLED)).toBeOnTheScreen();
+
+    advanceClock(31_000);
+    expect(await returnToForeground()).toBe(1);
+    expect(await returnToForeground()).toBe(1);
+    expect(screen.getByText(DISABLED)).toBeOnTheScreen();
+    expect(await returnToForeground()).toBe(1);
+    expect(await screen.findByText(CHILD)).toBeOnTheScreen();
+  });
+
+  it('a reader error counts as a load for the foreground floor', async () => {
+    server.route('GET', PATH, ok({ data: { latestVersionCode: '2' } }));
+    renderGate();
+    await screen.findByText(CHILD);
+    expect(await returnToForeground()).toBe(0);
+  });
+
+  it('stops following the lifecycle once removed', async () => {
+    server.route('GET', PATH, ok(enabled));
+    const view = renderGate();
+    await screen.findByText(CHILD);
+    view.unmount();
+    expect(lifecycleListeners).toHaveLength(0);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['an https URL', 'https://example.org/nawraq.apk', true],
+    ['a market URL', 'market://details?id=org.nawraq', false],
+    ['no URL', undefined, false],
+  ])('a required update with %s offers the download: %s', async (_name, downloadUrl, offered) => {
+    server.route('GET', PATH, ok({ data: { minimumSupportedVersion: 2, downloadUrl } }));
+    renderGate();
+    expect(await screen.findByText(UPDATE)).toBeOnTheScreen();
+
+    const download = screen.queryByRole('button', { name: DOWNLOAD });
+    expect(download !== null).toBe(offered);
+    if (download) {
+      fireEvent.press(download);
+      // The launcher answered that it could not open the page: the screen stays as it is.
+      await act(async () => undefined);
+      expect(openExternalUrl).toHaveBeenCalledWith(downloadUrl);
+      expect(screen.getByText(UPDATE)).toBeOnTheScreen();
+    }
+  });
+});
