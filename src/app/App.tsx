@@ -20,8 +20,13 @@ export function App({
   environment?: AppEnvironmentValue;
 }) {
   const [configurationError] = useState(() => firstConfigurationError(environment));
-  const [container] = useState(() => given ?? createAppContainer());
-  if (configurationError) return <ConfigurationErrorScreen message={configurationError} />;
+  // With an invalid setting nothing starts, not even the session restore.
+  const [container] = useState(() =>
+    configurationError ? undefined : (given ?? createAppContainer()),
+  );
+  if (configurationError || !container) {
+    return <ConfigurationErrorScreen message={configurationError ?? ''} />;
+  }
   return (
     <ProviderScope container={container}>
       <MyApp />

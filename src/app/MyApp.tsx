@@ -10,11 +10,16 @@ import { navigationRef, settleClosedResults } from '@/core/navigation/navigation
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 import { fontAssets } from '@/core/theme/fonts';
+import { hiddenPaperIcon } from '@/core/ui/hiddenPaperIcon';
 import { SnackBarHost } from '@/core/ui/snackBar/SnackBarHost';
 
 import { AppNavigator } from './AppNavigator';
 
 export const APP_TITLE = 'تطبيق نورق';
+
+// Paper's glyphs sit inside controls that carry the name; on the web Paper would draw each one
+// as an unnamed image, so every glyph is hidden from screen readers.
+const PAPER_SETTINGS = { icon: hiddenPaperIcon };
 
 // Only the text faces gate the first paint; the icon font loads on its own when an icon first shows.
 const fontsToLoad = fontAssets;
@@ -27,7 +32,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import type { AppIconName } from '@/core/ui/appIcons';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+
+/** Dark red: reads as small text on the light screen background. */
+const ERROR_TEXT = '#B91C1C';
+
+export interface ListMessageProps {
+  message: string;
+  /** An error is written in red and announced; otherwise a grey icon stands above the text. */
+  kind: 'empty' | 'error';
+  icon?: AppIconName;
+  /** An action under the text (the empty search offers to request an institution). */
+  children?: ReactNode;
+}
+
+/** What a result area shows instead of a list: nothing found, or a failed load. */
+export function ListMessage({ message, kind, icon, children }: ListMessageProps) {
+  const error = kind === 'error';
+  return (
+    <View style={styles.area}>
+      {icon ? <AppIcon name={icon} size={64} color="#D1D5DB" /> : null}
+      <AppText
+        role={error ? 'alert' : undefined}
+        weight={error ? 'medium' : 'regular'}
+        style={[styles.text, error && styles.error]}
+      >
+        {message}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: 48,
+    gap: 16,
+  },
+  text: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center' },
+  error: { color: ERROR_TEXT },
+});

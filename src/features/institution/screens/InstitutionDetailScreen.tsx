@@ -1,0 +1,272 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { openForResult, openScreen } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { MobileAnalytics } from '@/core/reporting/MobileAnalytics';
+import { useProvider, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { AppBar } from '@/core/ui/AppBar';
+import { AppText } from '@/core/ui/AppText';
+import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { TextButton } from '@/core/ui/TextButton';
+import { isInstitutionAccount } from '@/features/auth/models/roles';
+import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
+
+import { InstitutionBarActions } from '../components/InstitutionBarActions';
+import { InstitutionCover } from '../components/InstitutionCover';
+import { InstitutionHeaderCard } from '../components/InstitutionHeaderCard';
+import { hasInstitutionInfo, InstitutionInfoCard } from '../components/InstitutionInfoCard';
+import { PhoneVerificationDialog } from '../components/PhoneVerificationDialog';
+import { RatingCard } from '../components/RatingCard';
+import type { InstitutionModel } from '../models/InstitutionModel';
+import type { RatingModel } from '../models/RatingModel';
+import { institutionDetailProvider } from '../state/institutionDetailProvider';
+import { useReadReviewReporting } from './useReadReviewReporting';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionDetail'>;
+
+export const InstitutionDetailTexts = {
+  notFound: 'الكيان غير موجود',
+  addReview: 'أضف تقييمًا جديدًا',
+  ratingsHeading: 'تقييمات وآراء المستخدمين',
+  noRatings: 'لا توجد تقييمات حالياً، كن أول من يقيم!',
+  moreRatings: 'عرض المزيد من التقييمات',
+  signInToReview: 'يجب تسجيل الدخول أولاً لإضافة تقييم',
+} as const;
+
+const USER_ROLE = 'user';
+
+/**
+ * The public page of one institution: cover, name and rating summary, information, the button
+ * that starts a review, and the ratings ten at a time. Reports one page view per opening and
+ * each loaded rating once as read (never for institution accounts).
+ */
+export function InstitutionDetailScreen({ route }: Props) {
+  const { institutionId } = route.params;
+  const notifier = useProvider(institutionDetailProvider);
+  const state = useWatch(notifier);
+  const auth = useAuthNotifier();
+  const user = useAuthState((auth) => auth.user);
+  const authRestoring = useAuthState((auth) => auth.isInitializing);
+  const http = useProvider(httpClientProvider);
+  const snackBar = useSnackBar();
+  const isShown = useIsShown();
+  // Until this page's own load has started the state still holds the previous page's.
+  const [loadStarted, setLoadStarted] = useState(false);
+  const [verifyDialogShown, setVerifyDialogShown] = useState(false);
+  const pageViewSent = useRef(false);
+  const isInstitution = isInstitutionAccount(user, { trim: false });
+
+  useAfterFirstBuild(() => {
+    void notifier.loadDetails(institutionId);
+    setLoadStarted(true);
+  });
+
+  // One page view per opening, once it is known whose session this is.
+  useEffect(() => {
+    if (!loadStarted || authRestoring || pageViewSent.current) return;
+    pageViewSent.current = true;
+    if (!isInstitution) void MobileAnalytics.track(http, 'INSTITUTION_PAGE_VIEW', institutionId);
+  }, [loadStarted, authRestoring, isInstitution, http, institutionId]);
+
+  useReadReviewReporting(state.ratings, loadStarted && !authRestoring && !isInstitution);
+
+  const addReview = useCallback(async () => {
+    const current = auth.state.user;
+    if (!current) {
+      snackBar.show(InstitutionDetailTexts.signInToReview);
+      return;
+    }
+    if (!current.phoneVerified) {
+      setVerifyDialogShown(true);
+      return;
+    }
+    const institution = notifier.state.institution;
+    if (!institution) return;
+    const submitted = await openForResult<boolean>('WriteReview', {
+      institutionId: institution.id,
+      institutionName: institution.name,
+    });
+    if (submitted === true && isShown()) void notifier.loadDetails(institutionId);
+  }, [auth, notifier, snackBar, isShown, institutionId]);
+
+  const verifyPhone = useCallback(() => {
+    setVerifyDialogShown(false);
+    openScreen('Otp', { phoneNumber: auth.state.user?.phoneNumber ?? '' });
+  }, [auth]);
+
+  const { institution } = state;
+  const header = useMemo(
+    () =>
+      institution ? (
+        <PageHeader
+          institution={institution}
+          hasRatings={state.ratings.length > 0}
+          onAddReview={() => void addReview()}
+        />
+      ) : null,
+    [institution, state.ratings.length, addReview],
+  );
+
+  if (!loadStarted || state.isLoading) return <CenteredSpinner />;
+  if (state.error !== undefined) {
+    return (
+      <View style={styles.screen}>
+        <AppBar title="" showBack />
+        <View style={styles.centred}>
+          <AppText style={styles.error} role="alert">
+            {state.error}
+          </AppText>
+        </View>
+      </View>
+    );
+  }
+  if (!institution) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <AppText style={styles.notice}>{InstitutionDetailTexts.notFound}</AppText>
+      </View>
+    );
+  }
+
+  const showClaim = user?.role.toLowerCase() === USER_ROLE && !institution.isOfficiallyManaged;
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={institution.name}
+        showBack
+        actions={
+          <InstitutionBarActions
+            showClaim={showClaim}
+            isFavorited={state.isFavorited}
+            isFollowed={state.isFollowed}
+            onClaim={() =>
+              openScreen('InstitutionClaim', {
+                institutionId: institution.id,
+                institutionName: institution.name,
+              })
+            }
+            onToggleFavorite={() => void notifier.toggleFavorite()}
+            onToggleFollow={() => void notifier.toggleFollow()}
+          />
+        }
+      />
+      <FlatList
+        data={state.ratings}
+        keyExtractor={ratingKey}
+        renderItem={renderRating}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <RatingsFooter
+            hasMore={state.hasMoreRatings}
+            loadingMore={state.isLoadingMoreRatings}
+            onLoadMore={() => void notifier.loadMoreRatings()}
+          />
+        }
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
+      <PhoneVerificationDialog
+        visible={verifyDialogShown}
+        onCancel={() => setVerifyDialogShown(false)}
+        onVerify={verifyPhone}
+      />
+    </View>
+  );
+}
+
+// Several ratings may share an id (or have none): the position keeps keys unique.
+const ratingKey = (rating: RatingModel, index: number) => `${index}:${rating.id}`;
+const renderRating = ({ item }: { item: RatingModel }) => <RatingCard rating={item} />;
+
+function PageHeader({
+  institution,
+  hasRatings,
+  onAddReview,
+}: {
+  institution: InstitutionModel;
+  hasRatings: boolean;
+  onAddReview: () => void;
+}) {
+  return (
+    <View>
+      <InstitutionCover url={institution.coverImageUrl} label={`صورة غلاف ${institution.name}`} />
+      <InstitutionHeaderCard institution={institution} />
+      {hasInstitutionInfo(institution) ? <InstitutionInfoCard institution={institution} /> : null}
+      <PrimaryButton
+        label={InstitutionDetailTexts.addReview}
+        icon="comment-edit-outline"
+        onPress={onAddReview}
+        color={AppColors.accentGreen}
+        style={styles.addReview}
+      />
+      <AppText weight="bold" style={styles.heading} role="heading" aria-level={2}>
+        {InstitutionDetailTexts.ratingsHeading}
+      </AppText>
+      {hasRatings ? null : (
+        <AppText style={styles.noRatings}>{InstitutionDetailTexts.noRatings}</AppText>
+      )}
+    </View>
+  );
+}
+
+function RatingsFooter({
+  hasMore,
+  loadingMore,
+  onLoadMore,
+}: {
+  hasMore: boolean;
+  loadingMore: boolean;
+  onLoadMore: () => void;
+}) {
+  return (
+    <View style={styles.footer}>
+      {hasMore ? (
+        loadingMore ? (
+          <ActivityIndicator
+            color={AppColors.accentGreen}
+            accessibilityLabel="جارٍ تحميل المزيد من التقييمات"
+          />
+        ) : (
+          <TextButton
+            label={InstitutionDetailTexts.moreRatings}
+            onPress={onLoadMore}
+            color="#047857"
+          />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: '#B91C1C', textAlign: 'center', fontSize: 16 },
+  notice: { color: AppColors.textSecondary, textAlign: 'center', fontSize: 16 },
+  list: { flexGrow: 1, paddingBottom: 16 },
+  addReview: { marginHorizontal: 16, marginTop: 16 },
+  heading: {
+    fontSize: 17,
+    color: AppColors.textPrimary,
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  noRatings: {
+    textAlign: 'center',
+    color: AppColors.textSecondary,
+    marginVertical: 24,
+    marginHorizontal: 16,
+  },
+  footer: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingBottom: 32 },
+});

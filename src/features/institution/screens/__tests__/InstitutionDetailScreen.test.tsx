@@ -1,0 +1,303 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { SessionLifecycle } from '@/core/network/SessionLifecycle';
+import { openForResult, openScreen } from '@/core/navigation/navigation';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { MobileAnalytics } from '@/core/reporting/MobileAnalytics';
+import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
+import { authProvider } from '@/features/auth/state/authProvider';
+import { InstitutionDetailScreen } from '@/features/institution/screens/InstitutionDetailScreen';
+import {
+  AuthNotifierHarness,
+  PROFILE,
+  STORED_TOKENS,
+  waitFor,
+} from '@/testing/AuthNotifierHarness';
+import { LoopbackServer } from '@/testing/LoopbackServer';
+
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
+  openForResult: jest.fn(),
+  openScreen: jest.fn(),
+}));
+
+const ID = '12';
+const EVENTS_PATH = '/api/analytics/events';
+const INSTITUTION_PATH = `/api/institutions/${ID}`;
+const RATINGS_PATH = `/api/ratings/institution/${ID}`;
+const CLAIM = 'المطالبة بإدارة المؤسسة';
+const ADD_REVIEW = 'أضف تقييمًا جديدًا';
+const MORE = 'عرض المزيد من التقييمات';
+
+const server = new LoopbackServer();
+const auth = new AuthNotifierHarness(() => server);
+let container: ProviderContainer | undefined;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(async () => {
+  // Reads already queued go on after a page closes; they must not reach the next test.
+  await waitForQuiet();
+  container?.dispose();
+  container = undefined;
+  auth.disposeAll();
+  server.reset();
+  jest.mocked(openForResult).mockReset();
+  jest.mocked(openScreen).mockReset();
+  MobileAnalytics.setSessionIdSource();
+});
+
+const rating = (id: string) => ({
+  ratingId: id,
+  userName: `مستخدم ${id}`,
+  overallScore: 4,
+  institutionId: 12,
+});
+const idsFrom = (from: number, count: number) =>
+  Array.from({ length: count }, (_, index) => String(from + index));
+
+function serveInstitution({
+  managed = false,
+  pages = [idsFrom(1, 10), idsFrom(11, 10)],
+}: { managed?: boolean; pages?: string[][] } = {}) {
+  server.route('GET', INSTITUTION_PATH, {
+    body: { data: { institutionId: 12, name: 'مستشفى الأمل', isOfficiallyManaged: managed } },
+  });
+  server.route('GET', RATINGS_PATH, (request) => {
+    const page = Number(request.query.page);
+    return {
+      body: {
+        data: { items: (pages[page - 1] ?? []).map(rating), page, totalPages: pages.length },
+      },
+    };
+  });
+  server.route('GET', `${INSTITUTION_PATH}/interaction`, { body: { data: {} } });
+  server.route('POST', `${INSTITUTION_PATH}/follow`, { body: { data: {} } });
+  server.route('POST', EVENTS_PATH, { status: 202, body: { data: {} } });
+}
+
+type Account = 'guest' | { role: string; phoneVerified?: boolean; phoneNumber?: string | null };
+
+/** Renders the page over a real session (or none) against the loopback server. */
+async function renderPage(account: Account) {
+  MobileAnalytics.setSessionIdSource(() => Promise.resolve('session-1'));
+  let started: ReturnType<AuthNotifierHarness['start']>;
+  if (account === 'guest') {
+    started = await auth.startSignedOut();
+  } else {
+    auth.serveProfile({
+      body: {
+        data: {
+          ...PROFILE,
+          roleName: account.role,
+          phoneVerified: account.phoneVerified ?? true,
+          phoneNumber:
+            account.phoneNumber === undefined ? PROFILE.phoneNumber : account.phoneNumber,
+        },
+      },
+    });
+    auth.serveTerms();
+    started = auth.start(STORED_TOKENS);
+    await waitFor(() => started.notifier.state.legalStatusChecked);
+  }
+  const http = new ApiClient({
+    baseUrl: `${server.baseUrl}/api`,
+    storage: new SecureStorage(started.store),
+    sessionLifecycle: new SessionLifecycle(),
+  }).http;
+  container = new ProviderContainer([
+    overrideWithValue(httpClientProvider, http),
+    overrideWithValue(authProvider, started.notifier),
+  ]);
+  render(
+    <ProviderScope container={container}>
+      <PaperProvider>
+        <InstitutionDetailScreen
+          route={{
+            key: 'InstitutionDetail-1',
+            name: 'InstitutionDetail',
+            params: { institutionId: ID },
+          }}
+          navigation={{} as never}
+        />
+      </PaperProvider>
+    </ProviderScope>,
+  );
+  await screen.findAllByText('مستشفى الأمل', {}, { timeout: 3000 });
+  await settle();
+}
+
+/** Waits until no event has arrived for a while. */
+async function waitForQuiet(): Promise<void> {
+  let seen = -1;
+  while (server.requests.length !== seen) {
+    seen = server.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** Lets pending answers and events arrive. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
+const events = (type: string) =>
+  server
+    .requestsTo('POST', EVENTS_PATH)
+    .map(
+      (request) =>
+        request.body as {
+          eventType: string;
+          institutionId: string;
+          contentReference: string | null;
+        },
+    )
+    .filter((event) => event.eventType === type);
+const reads = () => events('REVIEW_READ').map((event) => event.contentReference);
+const snackText = () => container!.read(snackBarProvider).state.current?.text;
+
+describe('InstitutionDetailScreen claim button', () => {
+  it.each<[string, Account, boolean, boolean]>([
+    ['an institution account', { role: 'Institution' }, false, false],
+    ['a user, institution managed', { role: 'user' }, true, false],
+    ['a user, institution not managed', { role: 'user' }, false, true],
+    ['a "User" (any case), not managed', { role: 'User' }, false, true],
+    ['a guest', 'guest', false, false],
+  ])('%s', async (_case, account, managed, shown) => {
+    serveInstitution({ managed });
+    await renderPage(account);
+    expect(screen.queryAllByRole('button', { name: CLAIM })).toHaveLength(shown ? 1 : 0);
+    if (!shown) return;
+    fireEvent.press(screen.getByRole('button', { name: CLAIM }));
+    expect(openScreen).toHaveBeenCalledWith('InstitutionClaim', {
+      institutionId: ID,
+      institutionName: 'مستشفى الأمل',
+    });
+  });
+});
+
+describe('InstitutionDetailScreen add-review rule', () => {
+  it('asks a guest to sign in first', async () => {
+    serveInstitution();
+    await renderPage('guest');
+    fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
+    expect(snackText()).toBe('يجب تسجيل الدخول أولاً لإضافة تقييم');
+    expect(openForResult).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['a submitted review reloads the page', true, 2],
+    ['leaving the form reloads nothing', undefined, 1],
+  ])('opens the form for a verified phone: %s', async (_case, result, loads) => {
+    serveInstitution();
+    jest.mocked(openForResult).mockResolvedValue(result);
+    await renderPage({ role: 'user' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
+    });
+    await settle();
+    expect(openForResult).toHaveBeenCalledWith('WriteReview', {
+      institutionId: ID,
+      institutionName: 'مستشفى الأمل',
+    });
+    expect(server.requestsTo('GET', INSTITUTION_PATH)).toHaveLength(loads);
+    expect(server.requestsTo('GET', RATINGS_PATH).map((r) => r.query.page)).toEqual(
+      Array(loads).fill('1'),
+    );
+  });
+
+  it.each<[string, string | null, string]>([
+    ['with his phone number', '777000222', '777000222'],
+    ['with an empty number when he has none', null, ''],
+  ])(
+    'asks an unverified phone to verify first, then opens the code screen %s',
+    async (_case, phone, expected) => {
+      serveInstitution();
+      await renderPage({ role: 'user', phoneVerified: false, phoneNumber: phone });
+      fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
+      expect(await screen.findByText('توثيق الهاتف مطلوب')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'توثيق الآن' }));
+      expect(openScreen).toHaveBeenCalledWith('Otp', { phoneNumber: expected });
+      expect(openForResult).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('InstitutionDetailScreen reporting', () => {
+  it('reports the page view, each rating once in order, and nothing again on redraws', async () => {
+    serveInstitution();
+    await renderPage({ role: 'user' });
+    await waitFor(() => reads().length === 10);
+    expect(events('INSTITUTION_PAGE_VIEW').map((event) => event.institutionId)).toEqual([ID]);
+    expect(reads()).toEqual(idsFrom(1, 10));
+
+    fireEvent.press(screen.getByRole('switch', { name: 'متابعة المؤسسة' }));
+    await settle();
+    expect(reads()).toHaveLength(10);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: MORE }));
+    });
+    await waitFor(() => reads().length === 20);
+    await settle();
+    expect(reads()).toEqual(idsFrom(1, 20));
+    expect(events('INSTITUTION_PAGE_VIEW')).toHaveLength(1);
+  });
+
+  it('reports ratings sharing an id (the empty one too) only once', async () => {
+    serveInstitution({ pages: [['7', '7', '', '8', '']] });
+    await renderPage('guest');
+    await waitFor(() => reads().length === 3);
+    await settle();
+    expect(reads()).toEqual(['7', '', '8']);
+  });
+
+  it('reports nothing for an institution account', async () => {
+    serveInstitution();
+    await renderPage({ role: 'INSTITUTION' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: MORE }));
+    });
+    await waitFor(() => server.requestsTo('GET', RATINGS_PATH).length === 2);
+    await act(waitForQuiet);
+    expect(server.requestsTo('POST', EVENTS_PATH)).toHaveLength(0);
+  });
+});
+
+describe('InstitutionDetailScreen helpful vote', () => {
+  it('counts an accepted vote in place; a refused one or a rating without id changes nothing', async () => {
+    serveInstitution({ pages: [['5', '']] });
+    server.route('POST', '/api/ratings/5/helpful', { body: { data: { helpfulCount: 1 } } });
+    await renderPage({ role: 'user' });
+    const [first, second] = screen.getAllByRole('button', { name: /مفيد/ });
+    await act(async () => {
+      fireEvent.press(first!);
+    });
+    await settle();
+    expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
+    expect(container!.read(snackBarProvider).state.current).toMatchObject({
+      text: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
+      kind: 'success',
+      durationMs: 2000,
+    });
+
+    server.route('POST', '/api/ratings/5/helpful', { status: 409, body: { message: 'مسبقاً' } });
+    await act(async () => {
+      fireEvent.press(first!);
+    });
+    await settle();
+    expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
+    expect(snackText()).toBe('تم التصويت مسبقاً أو يلزم تسجيل الدخول');
+
+    container!.read(snackBarProvider).show('—');
+    await act(async () => {
+      fireEvent.press(second!);
+    });
+    await settle();
+    expect(snackText()).toBe('تم التصويت مسبقاً أو يلزم تسجيل الدخول');
+    expect(server.requests.filter((r) => r.path.endsWith('/helpful'))).toHaveLength(2);
+  });
+});

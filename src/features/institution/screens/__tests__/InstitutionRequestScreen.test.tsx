@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProviderContainer } from '@/core/state';
+import { InstitutionRequestScreen } from '@/features/institution/screens/InstitutionRequestScreen';
+import { AuthNotifierHarness } from '@/testing/AuthNotifierHarness';
+import { LoopbackServer } from '@/testing/LoopbackServer';
+import { renderWithSession, settleScreen } from '@/testing/renderWithSession';
+
+const REQUEST_PATH = '/api/institutions/request';
+const SEND = 'إرسال الطلب للمراجعة';
+
+const server = new LoopbackServer();
+const auth = new AuthNotifierHarness(() => server);
+let container: ProviderContainer | undefined;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+  auth.disposeAll();
+  server.reset();
+});
+
+/** A backend whose "/categories" lists both levels. */
+function serveCategories() {
+  server.route('GET', '/api/categories', {
+    body: {
+      data: [
+        { categoryId: 1, name: 'المستشفيات', parentCategoryId: null },
+        { categoryId: 101, name: 'مستشفيات حكومية', parentCategoryId: 1 },
+        { categoryId: 102, name: 'مستشفيات خاصة', parentCategoryId: 1 },
+        { categoryId: 6, name: 'المطاعم', parentCategoryId: null },
+      ],
+    },
+  });
+  server.route('GET', '/api/categories/6/sub', { body: { data: [] } });
+  server.route('GET', '/api/categories/1/sub', {
+    body: {
+      data: {
+        items: [
+          { categoryId: 101, name: 'مستشفيات حكومية', parentCategoryId: 1 },
+          { categoryId: 102, name: 'مستشفيات خاصة', parentCategoryId: 1 },
+        ],
+      },
+    },
+  });
+}
+
+async function renderScreen(signedIn: boolean, initialCategoryId?: string) {
+  const screenElement = (
+    <InstitutionRequestScreen
+      route={{
+        key: 'InstitutionRequest-1',
+        name: 'InstitutionRequest',
+        params: initialCategoryId ? { initialCategoryId } : undefined,
+      }}
+      navigation={{} as never}
+    />
+  );
+  container = (await renderWithSession(screenElement, { server, auth, signedIn })).container;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const requests = () => server.requestsTo('POST', REQUEST_PATH).map((request) => request.body);
+
+describe('InstitutionRequestScreen', () => {
+  it('asks a signed-out user to sign in, and shows no form', async () => {
+    serveCategories();
+    await renderScreen(false);
+    expect(screen.getByText('يجب تسجيل الدخول لإرسال طلب إضافة مؤسسة.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: SEND })).toBeNull();
+  });
+
+  it('preselects a sub-category and its parent, and sends the trimmed body', async () => {
+    serveCategories();
+    server.route('POST', REQUEST_PATH, { status: 201, body: { data: { requestId: 1 } } });
+    await renderScreen(true, '102');
+    expect(await screen.findByRole('button', { name: 'التصنيف *: المستشفيات' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'التخصص *: مستشفيات خاصة' })).toBeTruthy();
+
+    fireEvent.changeText(field('اسم المؤسسة *'), '  مستشفى السلام ');
+    fireEvent.changeText(field('الدولة'), '');
+    fireEvent.changeText(field('رقم الهاتف'), ' 777000111 ');
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await settleScreen();
+    expect(requests()).toEqual([
+      {
+        name: 'مستشفى السلام',
+        categoryId: 102,
+        country: null,
+        city: null,
+        address: null,
+        phoneNumber: '777000111',
+        email: null,
+        website: null,
+        description: null,
+      },
+    ]);
+    expect(
+      screen.getByText(
+        'تم إرسال طلب إضافة المؤسسة للمراجعة. لن تظهر المؤسسة للعامة قبل موافقة الإدارة.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('sends nothing without a name or without a sub-category', async () => {
+    serveCategories();
+    await renderScreen(true, '1');
+    expect(await screen.findByRole('button', { name: 'التخصص *: لم يُختر بعد' })).toBeTruthy();
+    fireEvent.changeText(field('اسم المؤسسة *'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await settleScreen();
+    expect(screen.getByText('اسم المؤسسة مطلوب.')).toBeTruthy();
+
+    fireEvent.changeText(field('اسم المؤسسة *'), 'مستشفى السلام');
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await settleScreen();
+    expect(screen.queryByText('اسم المؤسسة مطلوب.')).toBeNull();
+    expect(screen.getByText('يرجى اختيار التصنيف أو التخصص.')).toBeTruthy();
+    expect(requests()).toEqual([]);
+  });
+
+  it('keeps every entry after a failed submission', async () => {
+    serveCategories();
+    server.route('POST', REQUEST_PATH, { status: 500 });
+    await renderScreen(true, '6');
+    fireEvent.changeText(field('اسم المؤسسة *'), 'مطعم الريف');
+    fireEvent.changeText(field('المدينة'), 'صنعاء');
+    fireEvent.changeText(field('وصف المؤسسة'), 'مندي');
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await settleScreen();
+    expect(screen.getByText('تعذر إرسال طلب إضافة المؤسسة.')).toBeTruthy();
+    expect(requests()).toEqual([expect.objectContaining({ categoryId: 6, city: 'صنعاء' })]);
+    expect(
+      ['اسم المؤسسة *', 'الدولة', 'المدينة', 'وصف المؤسسة'].map(
+        (label) => field(label).props.value,
+      ),
+    ).toEqual(['مطعم الريف', 'اليمن', 'صنعاء', 'مندي']);
+    expect(screen.getByRole('button', { name: 'التصنيف *: المطاعم' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,17 @@
+/** How a rating's moderation state reads to its author. */
+export interface ModerationStatus {
+  readonly label: string;
+  /** Text and outline colour; the chip's background is a faint tint of it. */
+  readonly color: string;
+}
+
+const PUBLISHED: ModerationStatus = { label: 'منشور', color: '#15803D' };
+const REJECTED: ModerationStatus = { label: 'مرفوض', color: '#B91C1C' };
+const UNDER_REVIEW: ModerationStatus = { label: 'قيد المراجعة', color: '#C2410C' };
+
+/** 1 published, 2 rejected; 0 and every other value mean under review. */
+export function moderationStatusOf(status: number): ModerationStatus {
+  if (status === 1) return PUBLISHED;
+  if (status === 2) return REJECTED;
+  return UNDER_REVIEW;
+}

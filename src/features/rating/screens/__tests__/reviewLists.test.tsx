@@ -1,0 +1,191 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { openScreen } from '@/core/navigation/navigation';
+import type { ProviderContainer } from '@/core/state';
+import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
+import { recentReviewsProvider } from '@/features/institution/state/recentReviewsProvider';
+import { MyReviewsScreen } from '@/features/rating/screens/MyReviewsScreen';
+import { AuthNotifierHarness, waitFor } from '@/testing/AuthNotifierHarness';
+import { LoopbackServer } from '@/testing/LoopbackServer';
+import { renderWithSession, settleScreen } from '@/testing/renderWithSession';
+
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
+  openScreen: jest.fn(),
+}));
+
+const RECENT_PATH = '/api/ratings/recent';
+const MINE_PATH = '/api/account/ratings';
+const NO_COMMENT = 'لا يوجد تعليق مكتوب، التقييم بالنجوم فقط.';
+
+const server = new LoopbackServer();
+const auth = new AuthNotifierHarness(() => server);
+let container: ProviderContainer | undefined;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+  auth.disposeAll();
+  server.reset();
+  jest.mocked(openScreen).mockReset();
+});
+
+async function renderWith(element: ReactElement, signedIn: boolean) {
+  const rendered = await renderWithSession(element, { server, auth, signedIn });
+  container = rendered.container;
+  return rendered.session;
+}
+
+describe('ReviewsTab', () => {
+  it('shows "تقييماتي" as soon as the user signs in, without reopening the tab', async () => {
+    server.route('GET', RECENT_PATH, { body: { data: [] } });
+    const { notifier } = await renderWith(<ReviewsTab />, false);
+    expect(screen.queryByRole('button', { name: 'تقييماتي' })).toBeNull();
+    expect(screen.getByText('لا توجد تعليقات أو تقييمات مكتوبة حالياً')).toBeTruthy();
+
+    server.route('POST', '/api/auth/login', {
+      body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } },
+    });
+    auth.serveProfile();
+    auth.serveTerms();
+    await act(() => notifier.login('huda@example.com', 'secret'));
+    fireEvent.press(await screen.findByRole('button', { name: 'تقييماتي' }));
+    expect(openScreen).toHaveBeenCalledWith('MyReviews');
+    expect(server.requestsTo('GET', RECENT_PATH)).toHaveLength(1);
+  });
+
+  it('draws each card from its rating', async () => {
+    server.route('GET', RECENT_PATH, {
+      body: {
+        data: [
+          {
+            ratingId: 1,
+            userName: 'سلمى',
+            overallScore: 4.25,
+            serviceScore: 4,
+            createdAt: '2026-11-03T08:15:00Z',
+            institutionName: 'مستشفى الأمل',
+            institutionId: 12,
+            comment: 'خدمة ممتازة',
+            reply: { comment: 'شكراً لك' },
+          },
+          { ratingId: 2, userName: 'هشام', overallScore: 2, createdAt: '2026-10-01' },
+          { ratingId: 3, userName: 'ندى', overallScore: 3, institutionName: 'بنك الوطن' },
+        ],
+      },
+    });
+    await renderWith(<ReviewsTab />, false);
+    const [first, second, third] = screen.getAllByTestId('recent-review');
+    const card = within(first!);
+    // The date alone, at the top and at the bottom.
+    expect(card.getAllByText('2026-11-03')).toHaveLength(2);
+    expect(card.queryByText(/08:15/)).toBeNull();
+    expect(card.getByLabelText('التقييم 4.3 من 5')).toBeTruthy();
+    expect(card.getByText('الخدمة: 4/5')).toBeTruthy();
+    expect(card.getByText('شكراً لك')).toBeTruthy();
+    fireEvent.press(card.getByRole('button', { name: 'مستشفى الأمل' }));
+    expect(openScreen).toHaveBeenCalledWith('InstitutionDetail', { institutionId: '12' });
+
+    // Without an institution name: no chip; without a comment: the stars-only text.
+    const plain = within(second!);
+    expect(plain.getByText(NO_COMMENT)).toBeTruthy();
+    expect(plain.queryAllByRole('button')).toHaveLength(1); // the helpful vote alone
+    expect(within(first!).queryByText(NO_COMMENT)).toBeNull();
+
+    // A named institution without an id is shown, but opens nothing.
+    const unopenable = within(third!);
+    expect(unopenable.getByText('بنك الوطن')).toBeTruthy();
+    expect(unopenable.queryByRole('button', { name: 'بنك الوطن' })).toBeNull();
+  });
+
+  it('shows a failed refresh in place of the cards it holds', async () => {
+    server.queue(
+      'GET',
+      RECENT_PATH,
+      { body: { data: [{ ratingId: 1, userName: 'سلمى', overallScore: 5 }] } },
+      { status: 500 },
+      { status: 500 },
+    );
+    await renderWith(<ReviewsTab />, false);
+    expect(screen.getAllByTestId('recent-review')).toHaveLength(1);
+    await act(() => container!.read(recentReviewsProvider).loadRecentReviews());
+    expect(screen.queryAllByTestId('recent-review')).toHaveLength(0);
+    expect(screen.getByText('فشل جلب أحدث التعليقات')).toBeTruthy();
+  });
+});
+
+describe('MyReviewsScreen', () => {
+  it('labels each moderation state, names an unnamed institution, and opens only with an id', async () => {
+    server.route('GET', MINE_PATH, {
+      body: {
+        data: {
+          items: [
+            { ratingId: 1, status: 0, institutionName: 'أ', institutionId: 1, overallScore: 4 },
+            { ratingId: 2, status: 1, institutionName: 'ب', institutionId: 2, overallScore: 3.5 },
+            { ratingId: 3, status: 2, institutionName: 'ج', institutionId: 3 },
+            { ratingId: 4, status: 5, institutionId: 4, comment: 'تعليق' },
+            { ratingId: 5, status: 1, institutionName: 'هـ' },
+          ],
+          page: 1,
+          totalPages: 1,
+        },
+      },
+    });
+    await renderWith(<MyReviewsScreen />, true);
+    const cards = screen.getAllByTestId('user-rating');
+    const seenCards = cards.map((card) => [
+      card.props.role,
+      within(card).queryByText(/^(منشور|مرفوض|قيد المراجعة)$/)?.props.children,
+      within(card).queryByText(/^(أ|ب|ج|المؤسسة|هـ)$/)?.props.children,
+    ]);
+    expect(seenCards).toEqual([
+      ['button', 'قيد المراجعة', 'أ'],
+      ['button', 'منشور', 'ب'],
+      ['button', 'مرفوض', 'ج'],
+      ['button', 'قيد المراجعة', 'المؤسسة'],
+      ['article', 'منشور', 'هـ'],
+    ]);
+    expect(within(cards[1]!).getByText('3.5')).toBeTruthy();
+    fireEvent.press(cards[3]!);
+    expect(openScreen).toHaveBeenCalledWith('InstitutionDetail', { institutionId: '4' });
+
+    // Without an institution id the card is no button: pressing it opens nothing.
+    fireEvent.press(cards[4]!);
+    expect(openScreen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+  });
+
+  it('offers more while pages remain, and no more after the last page', async () => {
+    server.queue(
+      'GET',
+      MINE_PATH,
+      { body: { data: { items: [{ ratingId: 1, institutionId: 1 }], page: 1, totalPages: 2 } } },
+      { body: { data: { items: [{ ratingId: 2, institutionId: 2 }], page: 2, totalPages: 2 } } },
+    );
+    await renderWith(<MyReviewsScreen />, true);
+    fireEvent.press(screen.getByRole('button', { name: 'عرض المزيد' }));
+    await settleScreen();
+    expect(screen.getAllByTestId('user-rating')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
+    expect(server.requestsTo('GET', MINE_PATH).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    [
+      'no ratings',
+      { body: { data: { items: [], page: 1, totalPages: 0 } } },
+      'لم ترسل أي تقييم بعد.',
+    ],
+    ['a failed first load', { status: 503 }, 'تعذر تحميل تقييماتك.'],
+  ])('shows %s in place of the list', async (_label, answer, text) => {
+    server.route('GET', MINE_PATH, answer);
+    await renderWith(<MyReviewsScreen />, true);
+    await waitFor(() => server.requestsTo('GET', MINE_PATH).length > 0);
+    await settleScreen();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
