@@ -29,3 +29,9 @@ export function scoreColor(score: number): string {
   if (score >= 3) return AppColors.scoreMid;
   return AppColors.scoreLow;
 }
+
+/** `hex` (#RRGGBB) at `opacity` (0 to 1), for tints of the brand colours. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}

@@ -1,6 +1,122 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-/** The consumer home with its four tabs. */
-export function HomeScreen() {
-  return <PlaceholderScreen title="الرئيسية" showBack={false} />;
+import type { HomeTabPath, RootStackParamList } from '@/core/navigation/routes';
+import { AppColors } from '@/core/theme/colors';
+import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
+import { SearchTab } from '@/features/institution/screens/SearchTab';
+import { ProfileTab } from '@/features/profile/screens/ProfileTab';
+
+import { HomeBottomBar, type HomeBottomBarItem } from '../components/HomeBottomBar';
+import { HomeTab } from './HomeTab';
+
+interface HomeTabEntry extends HomeBottomBarItem {
+  /** The tab's segment of the web address; the home tab has none. */
+  readonly path?: HomeTabPath;
+  readonly Tab: ComponentType;
 }
+
+const TABS: readonly HomeTabEntry[] = [
+  { label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home', Tab: HomeTab },
+  { label: 'المؤسسات', icon: 'magnify', selectedIcon: 'magnify', path: 'search', Tab: SearchTab },
+  {
+    label: 'التقييمات',
+    icon: 'comment-edit-outline',
+    selectedIcon: 'comment-edit',
+    path: 'reviews',
+    Tab: ReviewsTab,
+  },
+  {
+    label: 'حسابي',
+    icon: 'account-outline',
+    selectedIcon: 'account',
+    path: 'account',
+    Tab: ProfileTab,
+  },
+];
+
+const indexOfPath = (path: HomeTabPath | undefined) =>
+  Math.max(
+    0,
+    TABS.findIndex((tab) => tab.path === path),
+  );
+
+/**
+ * The consumer home: four tabs over one another and the bottom bar. A tab is created on its
+ * first selection and then kept alive (with its scroll positions, text and lists) for as long as
+ * the home screen exists. The tab in view is part of the root route's web address ('/search'…),
+ * so a reload or Back from a screen opened on top comes back to it.
+ */
+export function HomeScreen() {
+  // Outside a navigator (a test of the root's choice) the tab lives in the screen alone.
+  const navigation = useContext(NavigationContext) as
+    NativeStackNavigationProp<RootStackParamList, 'Root'> | undefined;
+  const route = useContext(NavigationRouteContext) as
+    RouteProp<RootStackParamList, 'Root'> | undefined;
+  const [unroutedTab, setUnroutedTab] = useState<HomeTabPath>();
+  const selectedIndex = indexOfPath(route ? route.params?.tab : unroutedTab);
+  const [created, setCreated] = useState<readonly boolean[]>(() =>
+    TABS.map((_, index) => index === 0 || index === selectedIndex),
+  );
+
+  if (!created[selectedIndex]) {
+    setCreated(created.map((made, index) => made || index === selectedIndex));
+  }
+
+  // A new home screen (after signing in again) starts on the home tab: the root route, which
+  // outlives this screen while the login screen shows, forgets the tab.
+  useEffect(
+    () => () => {
+      if (!navigation || !route) return;
+      const stillThere = navigation.getState().routes.some((entry) => entry.key === route.key);
+      if (stillThere && route.params?.tab !== undefined) navigation.setParams({ tab: undefined });
+    },
+    // Only on leaving; the route key and navigation object stay the same meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const select = (index: number) => {
+    // Selecting the selected tab changes nothing.
+    if (index === selectedIndex) return;
+    const tab = TABS[index]!.path;
+    if (navigation && route) navigation.setParams({ tab });
+    else setUnroutedTab(tab);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {TABS.map(({ Tab, label }, index) =>
+          created[index] ? (
+            <View key={label} style={[styles.slot, index !== selectedIndex && hiddenSlot]}>
+              <Tab />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <HomeBottomBar items={TABS} selectedIndex={selectedIndex} onSelect={select} />
+    </View>
+  );
+}
+
+/**
+ * A tab out of view. On the web it keeps its layout (and so its scroll positions) but is neither
+ * drawn nor reachable; on Android it leaves the layout and its views keep their state.
+ */
+const hiddenSlot = Platform.select({
+  web: { visibility: 'hidden' } as object,
+  default: { display: 'none' as const },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  slot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,108 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
+import { AppColors } from '@/core/theme/colors';
+import { AppBar } from '@/core/ui/AppBar';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { TextButton } from '@/core/ui/TextButton';
+import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
+import { ListMessage } from '@/features/institution/components/ListMessage';
+import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
+
+import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from '../components/NotificationRow';
+import type { NotificationModel } from '../models/NotificationModel';
+import { useNotificationNotifier, useNotificationState } from '../state/useNotifications';
+import { openNotification } from './openNotification';
+
+const keyOf = (notification: NotificationModel, index: number) => `${notification.id}#${index}`;
+
+const itemLayout = (_data: ArrayLike<NotificationModel> | null | undefined, index: number) => ({
+  length: NOTIFICATION_ROW_HEIGHT,
+  offset: NOTIFICATION_ROW_HEIGHT * index,
+  index,
+});
+
+/** The signed-in user's notifications, newest first, page by page. */
+export function NotificationsScreen() {
+  const notifier = useNotificationNotifier();
+  const state = useNotificationState();
+
+  // Right after the first build: the first page. The list of an earlier visit stays until the
+  // answer replaces it. (The route shows the login screen instead until someone signs in.)
+  useAfterFirstBuild(() => void notifier.loadNotifications());
+
+  const refreshControl = usePullToRefresh(() => notifier.loadNotifications());
+
+  const { notifications, isLoading, isLoadingMore, unreadCount, error } = state;
+  const empty = notifications.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="الإشعارات"
+        showBack
+        actions={
+          unreadCount > 0 ? (
+            <TextButton
+              label="قراءة الكل"
+              color={AppColors.primaryText}
+              onPress={() => void notifier.markAllAsRead()}
+            />
+          ) : undefined
+        }
+      />
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        getItemLayout={itemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        contentContainerStyle={empty ? styles.emptyContent : undefined}
+        refreshControl={refreshControl}
+        renderItem={({ item }) => (
+          <NotificationRow
+            notification={item}
+            onPress={(notification) => openNotification(notifier, notification)}
+          />
+        )}
+        ListEmptyComponent={
+          isLoading ? (
+            <View
+              style={styles.spinner}
+              accessible
+              role="progressbar"
+              accessibilityLabel="جارٍ تحميل الإشعارات"
+            >
+              <ActivityIndicator size="large" color={AppColors.primary} />
+            </View>
+          ) : error ? (
+            <ListMessage kind="error" message={error}>
+              <PrimaryButton
+                label="إعادة المحاولة"
+                color={AppColors.primaryText}
+                onPress={() => void notifier.loadNotifications()}
+              />
+            </ListMessage>
+          ) : (
+            <ListMessage kind="empty" icon="bell-outline" message="لا توجد إشعارات حالياً" />
+          )
+        }
+        ListFooterComponent={
+          !empty && (state.hasMore || isLoadingMore) ? (
+            <LoadMoreFooter
+              isLoadingMore={isLoadingMore}
+              onLoadMore={() => void notifier.loadNotifications(true)}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  emptyContent: { flexGrow: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,20 @@
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { provider } from '@/core/state';
+import { authProvider } from '@/features/auth/state/authProvider';
+
+import { NotificationNotifier } from './NotificationNotifier';
+
+/**
+ * The app's one NotificationNotifier. What it loaded belongs to the signed-in user: it is
+ * forgotten as soon as that user leaves (sign-out or ended session).
+ */
+export const notificationProvider = provider('notification', (container) => {
+  const auth = container.read(authProvider);
+  return new NotificationNotifier({
+    http: container.read(httpClientProvider),
+    onUserLeft: (listener) =>
+      auth.subscribe((state, previous) => {
+        if (previous.user && previous.user.id !== state.user?.id) listener();
+      }),
+  });
+});
