@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
+import { CONFIGURATION_REQUEST, startRequests, VISIT_REQUEST } from './support/startRequests.ts';
 
 const harness = setUpHarness();
 
-const consumerHome = (page: Page) => page.getByRole('heading', { name: 'الرئيسية', exact: true });
+const consumerHome = (page: Page) => page.getByRole('tab', { name: 'الرئيسية', exact: true });
 
 async function signedInConsumer() {
   const opened = await harness().openApp();
@@ -76,12 +77,13 @@ test('while a sign-in is running both buttons are disabled', async () => {
 test('the second-factor account lands on the one-time-code screen', async () => {
   const { page } = await harness().openApp();
   await loginPage(page).signInByEmail(Accounts.secondFactor.email, DEV_PASSWORD);
-  await page.getByRole('heading', { name: 'رمز التحقق' }).waitFor();
-  // No session yet: nothing but the sign-in went out.
-  assert.deepEqual(
-    (await harness().control.requests()).map((r) => `${r.method} ${r.path}`),
-    ['POST /auth/login'],
-  );
+  await page.getByRole('heading', { name: 'تأكيد الجهاز أو الحساب' }).waitFor();
+  // No session yet: nothing but the start's configuration and visit, and the sign-in went out.
+  assert.deepEqual(await startRequests(harness().control, 3), [
+    CONFIGURATION_REQUEST,
+    VISIT_REQUEST,
+    'POST /auth/login',
+  ]);
 });
 
 test('a sign-in whose profile fails to load stays on the login screen with the failure message', async () => {
@@ -123,7 +125,11 @@ test('guest entry opens the consumer home without signing in', async () => {
   const { page } = await harness().openApp();
   await loginPage(page).guest.click();
   await consumerHome(page).waitFor();
-  assert.deepEqual(await harness().control.requests(), []);
+  // Only the start's own requests: the visit was reported at the cold start.
+  assert.deepEqual(await startRequests(harness().control, 2), [
+    CONFIGURATION_REQUEST,
+    VISIT_REQUEST,
+  ]);
   // The root route decided, so the address stays the start page and Back leaves nothing behind.
   assert.equal(new URL(page.url()).pathname, '/');
 });
@@ -141,11 +147,15 @@ test('an ended session brings the login screen back with the session-expired mes
   );
   assert.equal((await harness().control.requestsTo('POST', '/auth/refresh-token')).length, 1);
   await screenshot(page, 'login-session-expired');
-  // The tokens are gone: another start goes straight to the login screen, asking nothing.
+  // The tokens are gone: another start goes straight to the login screen, asking nothing but
+  // the configuration, and reports its visit.
   await harness().control.clearRequests();
   await page.reload();
   await login.title.waitFor();
-  assert.deepEqual(await harness().control.requests(), []);
+  assert.deepEqual(await startRequests(harness().control, 2), [
+    CONFIGURATION_REQUEST,
+    VISIT_REQUEST,
+  ]);
 });
 
 test('a start with a stored session while offline shows the profile failure, then restores it when back online', async () => {

@@ -33,3 +33,12 @@ export function parseIdentifier(raw: string): Identifier | null {
   const phone = normalizePhoneNumber(trimmed);
   return phone ? { kind: 'phone', value: phone } : null;
 }
+
+/**
+ * One key per account for whatever form the identifier was typed in, and the
+ * trimmed lower-case text for one that is neither an e-mail nor a phone number.
+ */
+export function identifierKey(raw: string): string {
+  const parsed = parseIdentifier(raw);
+  return parsed ? `${parsed.kind}:${parsed.value}` : `other:${raw.trim().toLowerCase()}`;
+}

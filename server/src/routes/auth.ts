@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, deviceIdOf } from '../auth/bearer.js';
-import { parseIdentifier } from '../auth/identifier.js';
+import { identifierKey, parseIdentifier } from '../auth/identifier.js';
 import { maskTarget } from '../auth/mask.js';
 import { burnPasswordCheck, verifyPassword } from '../auth/passwords.js';
+import {
+  COMPLETED_BY_CODE,
+  OTP_MESSAGES,
+  confirmCode,
+  targetMatches,
+} from '../auth/one-time-codes.js';
 import { HttpError } from '../http/errors.js';
+import { accountOfCompletedChallenge } from '../state/account-changes.js';
 import type { AppState } from '../state/app-state.js';
 import type { UserRecord } from '../state/records.js';
 import {
@@ -23,6 +30,8 @@ export const AUTH_ROUTE_MESSAGES = {
   wrongOtp: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
   challengeGone: 'انتهت صلاحية طلب التحقق. يرجى تسجيل الدخول مجددًا.',
   refreshRefused: 'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.',
+  tooManyFailedLogins:
+    'تجاوزت عدد محاولات الدخول المسموح بها. يرجى الانتظار قليلًا ثم المحاولة مجددًا.',
 } as const;
 
 function findUser(state: AppState, identifier: string): UserRecord | null {
@@ -34,9 +43,21 @@ function findUser(state: AppState, identifier: string): UserRecord | null {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, state: AppState): void {
-  app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
+  app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request, reply) => {
     const { identifier, password } = request.body;
     const user = findUser(state, identifier);
+    // Failures count per account, whether it is named by e-mail or by phone; an
+    // unknown identifier is limited alike, so a 429 tells nothing about accounts.
+    const throttleKey = user ? `user:${user.userId}` : identifierKey(identifier);
+    const retryAfterSeconds = state.loginThrottle.admit(throttleKey, state.settings);
+    if (retryAfterSeconds !== null) {
+      void reply.header('retry-after', String(retryAfterSeconds));
+      throw new HttpError(
+        429,
+        AUTH_ROUTE_MESSAGES.tooManyFailedLogins,
+        `too many failed sign-ins for this account; retry in ${retryAfterSeconds} s`,
+      );
+    }
     if (!user) {
       await burnPasswordCheck(password);
       throw new HttpError(401, AUTH_ROUTE_MESSAGES.wrongCredentials);
@@ -44,6 +65,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: AppState): void 
     if (!(await verifyPassword(password, user.passwordHash))) {
       throw new HttpError(401, AUTH_ROUTE_MESSAGES.wrongCredentials);
     }
+    state.loginThrottle.succeeded(throttleKey);
     const deviceId = deviceIdOf(request);
     if (user.requiresSecondFactor) {
       const challenge = state.challenges.open(user.userId, user.email, deviceId);
@@ -65,16 +87,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: AppState): void 
     { schema: completeOtpSchema },
     async (request) => {
       const { challengeId, otpCode } = request.body;
-      const challenge = state.challenges.find(challengeId);
-      if (!challenge) throw new HttpError(400, AUTH_ROUTE_MESSAGES.wrongOtp);
-      if (otpCode.trim() !== state.settings.otpCode) {
-        state.challenges.recordFailure(challenge);
-        throw new HttpError(400, AUTH_ROUTE_MESSAGES.wrongOtp);
-      }
-      state.challenges.consume(challenge);
+      // Finishes a sign-in, a registration or a phone verification; each signs the account in.
+      const challenge = confirmCode(state, challengeId, otpCode, COMPLETED_BY_CODE);
+      const user = accountOfCompletedChallenge(state, challenge);
       return {
         data: state.sessions.open(
-          challenge.userId,
+          user.userId,
           deviceIdOf(request),
           state.settings.accessTokenTtlSeconds,
         ),
@@ -88,6 +106,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: AppState): void 
     async (request) => {
       const challenge = state.challenges.find(request.body.challengeId);
       if (!challenge) throw new HttpError(400, AUTH_ROUTE_MESSAGES.challengeGone);
+      if (!targetMatches(state, challenge, request.body.target)) {
+        throw new HttpError(400, OTP_MESSAGES.targetMismatch, 'the challenge has another target');
+      }
       const renewed = state.challenges.renew(challenge);
       return {
         data: { challengeId: renewed.challengeId, maskedTarget: maskTarget(renewed.target) },

@@ -7,7 +7,9 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type StyleProp,
   type TargetedEvent,
+  type TextStyle,
   type TextInputProps,
 } from 'react-native';
 
@@ -21,6 +23,8 @@ export type AppTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextC
   label: string;
   /** Validation message shown under the field; the field is drawn in the error colour. */
   errorText?: string | null;
+  /** Extra style of the typed text (a one-time code's large spaced digits). */
+  inputStyle?: StyleProp<TextStyle>;
 };
 
 const field = AppTheme.components.textField;
@@ -40,6 +44,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     onBlur,
     accessibilityLabel,
     editable = true,
+    inputStyle,
     ...rest
   },
   ref,
@@ -76,7 +81,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             setFocused(false);
             onBlur?.(event as never);
           }}
-          style={[styles.input, Platform.OS === 'web' && styles.webInput]}
+          style={[styles.input, Platform.OS === 'web' && styles.webInput, inputStyle]}
         />
         <AppText
           pointerEvents="none"

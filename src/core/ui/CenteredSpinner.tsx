@@ -1,25 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
+import { LoadingIndicator } from './LoadingIndicator';
+
 /** A plain screen with a centred spinner. */
 export function CenteredSpinner({ label = 'جارٍ التحميل' }: { label?: string }) {
-  return (
-    <View
-      style={styles.screen}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-    >
-      {/* The frame is the one named progress bar; the indicator's own role stays hidden. */}
-      <ActivityIndicator
-        size="large"
-        color={AppColors.primary}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </View>
-  );
+  return <LoadingIndicator label={label} size="large" style={styles.screen} />;
 }
 
 const styles = StyleSheet.create({

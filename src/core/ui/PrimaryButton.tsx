@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'r
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, readableTextOn } from '@/core/theme/colors';
 
 import { AppIcon } from './AppIcon';
 import type { AppIconName } from './appIcons';
@@ -13,7 +13,7 @@ export interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Shows a small white spinner in place of the label (and disables the button). */
+  /** Shows a small spinner in place of the label (and disables the button). */
   loading?: boolean;
   color?: string;
   /** A glyph before the label, hidden from screen readers (the label names the button). */
@@ -22,7 +22,10 @@ export interface PrimaryButtonProps {
   testID?: string;
 }
 
-/** The raised button of the theme: gold by default, green where a screen asks for the accent. */
+/**
+ * The raised button of the theme: gold by default, green where a screen asks for the accent. Its
+ * label is white where that reads well on the colour, and dark on the light brand colours.
+ */
 export function PrimaryButton({
   label,
   onPress,
@@ -34,6 +37,7 @@ export function PrimaryButton({
   testID,
 }: PrimaryButtonProps) {
   const inactive = Boolean(disabled || loading);
+  const labelColor = readableTextOn(color);
   return (
     <Button
       mode="contained"
@@ -42,7 +46,7 @@ export function PrimaryButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
       buttonColor={color}
-      textColor={AppColors.white}
+      textColor={labelColor}
       style={[
         styles.container,
         disabled && !loading && styles.inactive,
@@ -53,7 +57,7 @@ export function PrimaryButton({
       labelStyle={raised.label}
       icon={
         icon && !loading
-          ? ({ size }) => <AppIcon name={icon} size={size} color={AppColors.white} />
+          ? ({ size }) => <AppIcon name={icon} size={size} color={labelColor} />
           : undefined
       }
       testID={testID}
@@ -62,7 +66,7 @@ export function PrimaryButton({
         // The button itself reports that it is busy; the spinner adds no second name.
         <ActivityIndicator
           size="small"
-          color={AppColors.white}
+          color={labelColor}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />

@@ -11,6 +11,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { TextLink } from '@/core/ui/TextLink';
 
 import { LoginValidation } from '../models/loginValidation';
+import { PHONE_HINT } from '../models/phoneHint';
 
 export const LOGIN_TABS = ['البريد الإلكتروني', 'رقم الهاتف'] as const;
 
@@ -18,11 +19,6 @@ export const LOGIN_TABS = ['البريد الإلكتروني', 'رقم الها
 export const EMAIL_MAX_LENGTH = 320;
 export const PHONE_MAX_LENGTH = 20;
 export const PASSWORD_MAX_LENGTH = 256;
-
-// Each number is isolated left to right (U+2066 … U+2069) and the sentence right to left
-// (U+2067 … U+2069), so the hint reads "77XXXXXXX أو +967XXXXXXXX" from the right with each
-// number whole, even in a field whose own direction is left to right while it is empty.
-const PHONE_HINT = '\u2067\u206677XXXXXXX\u2069 أو \u2066+967XXXXXXXX\u2069\u2069';
 
 export interface LoginFormProps {
   loading: boolean;

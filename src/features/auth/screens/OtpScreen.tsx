@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export function OtpScreen() {
-  return <PlaceholderScreen title="رمز التحقق" />;
+import { returnToRoot } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/ui/AppText';
+import { ErrorBox } from '@/core/ui/ErrorBox';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { TextButton } from '@/core/ui/TextButton';
+import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+
+import { CodeEntryLayout } from '../components/CodeEntryLayout';
+import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { acceptedCode } from '../models/oneTimeCode';
+import { useAuthNotifier, useAuthState } from '../state/useAuth';
+
+export const CODE_LENGTH_MESSAGE = 'يرجى إدخال رمز صحيح من 6 أرقام';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
+
+/**
+ * Finishes the pending challenge (second factor of a sign-in or a registration, or a phone
+ * verification when opened with a phone number) and then returns to the root, which shows the
+ * signed-in app.
+ */
+export function OtpScreen({ route }: Props) {
+  const phoneNumber = route.params?.phoneNumber;
+  const notifier = useAuthNotifier();
+  const snackBar = useSnackBar();
+  const isShown = useIsShown();
+  const loading = useAuthState((state) => state.isLoading);
+  const error = useAuthState((state) => state.error);
+  const target = useAuthState(
+    (state) => state.challengeDisplayTarget ?? state.challengeTarget ?? 'وسيلة الاتصال المسجلة',
+  );
+  const [code, setCode] = useState('');
+
+  useAfterFirstBuild(() => {
+    // A challenge already held (sign-in, registration, earlier verification) has its code.
+    if (!notifier.state.challengeId && phoneNumber) void notifier.sendOtp(phoneNumber);
+  });
+
+  const confirm = async () => {
+    if (notifier.state.isLoading) return;
+    const accepted = acceptedCode(code);
+    if (!accepted) {
+      snackBar.show(CODE_LENGTH_MESSAGE);
+      return;
+    }
+    const completed = await notifier.completeOtp(accepted);
+    if (completed && isShown()) returnToRoot();
+  };
+
+  return (
+    <CodeEntryLayout title="تأكيد الجهاز أو الحساب" icon="cellphone-lock">
+      <AppText style={styles.prompt}>
+        أدخل رمز التحقق المرسل إلى <AppText weight="bold">{`\u2068${target}\u2069`}</AppText>
+      </AppText>
+      {error ? <ErrorBox message={error} /> : null}
+      <OneTimeCodeField
+        label="رمز التحقق"
+        value={code}
+        onChangeText={setCode}
+        onSubmit={() => void confirm()}
+        testID="otp-code"
+      />
+      <PrimaryButton
+        label="تأكيد ومتابعة"
+        onPress={() => void confirm()}
+        loading={loading}
+        color={AppColors.accentGreen}
+      />
+      <TextButton
+        label="إعادة إرسال الرمز"
+        onPress={() => void notifier.resendPendingOtp()}
+        disabled={loading}
+        color={AppColors.accentGreenText}
+      />
+    </CodeEntryLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  prompt: { fontSize: 16, lineHeight: 26, color: AppColors.textPrimary, textAlign: 'center' },
+});

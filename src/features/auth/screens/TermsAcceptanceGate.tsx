@@ -1,6 +1,118 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Holds the user at the changed terms until they accept them; until that lands it shows its child. */
+import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { CheckboxRow } from '@/core/ui/CheckboxRow';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { TextButton } from '@/core/ui/TextButton';
+import { useCanonicalContent } from '@/features/content/openCanonicalContent';
+
+import { termsGatePage, termsVersionText } from '../models/termsGate';
+import { useAuthNotifier, useAuthState } from '../state/useAuth';
+
+export const TERMS_AGREEMENT = 'أوافق على النسخة الحالية من شروط استخدام نورق.';
+
+/**
+ * Stands between the root and the signed-in home: waits for the terms status, shows its child
+ * when nothing needs accepting, and otherwise holds the user until they accept the current terms
+ * or sign out.
+ */
 export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const notifier = useAuthNotifier();
+  const page = useAuthState(termsGatePage);
+  const legalStatusError = useAuthState((state) => state.legalStatusError);
+  const termsVersion = useAuthState((state) => state.termsVersion);
+  const openContent = useCanonicalContent();
+  // Kept while the gate lives, so an acceptance still required finds the box ticked.
+  const [agreed, setAgreed] = useState(false);
+
+  if (page === 'spinner') return <CenteredSpinner label="جارٍ التحقق من شروط الاستخدام" />;
+  if (page === 'child') return <>{children}</>;
+
+  const logout = () => void notifier.logout();
+
+  if (page === 'error') {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <AppIcon name="alert-circle-outline" size={64} color={AppColors.error} />
+        <AppText style={styles.errorText} role="alert">
+          {legalStatusError}
+        </AppText>
+        <PrimaryButton
+          label="إعادة المحاولة"
+          onPress={() => void notifier.loadLegalAcceptanceStatus()}
+          // White on the darker green reads at 4.6:1; on the accent green it would not.
+          color={AppColors.accentGreenText}
+          style={styles.wide}
+        />
+        <TextButton label="تسجيل الخروج" onPress={logout} color={AppColors.textSecondary} />
+      </View>
+    );
+  }
+
+  const accept = () => {
+    if (!agreed || notifier.state.isLegalStatusLoading) return;
+    void notifier.acceptCurrentTerms();
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.centred}>
+      <View style={styles.iconTile}>
+        <AppIcon name="shield-check-outline" size={56} color={AppColors.accentGreen} />
+      </View>
+      <AppText weight="bold" style={styles.title} role="heading" aria-level={1}>
+        تم تحديث شروط استخدام نورق
+      </AppText>
+      <AppText style={styles.text}>{termsVersionText(termsVersion)}</AppText>
+      <TextButton
+        label="قراءة شروط الاستخدام الحالية"
+        onPress={() => openContent('/legal/terms')}
+        color={AppColors.accentGreenText}
+      />
+      <CheckboxRow
+        label={TERMS_AGREEMENT}
+        checked={agreed}
+        onToggle={() => setAgreed(!agreed)}
+        style={styles.wide}
+      />
+      <PrimaryButton
+        label="موافقة ومتابعة"
+        onPress={accept}
+        disabled={!agreed}
+        color={AppColors.accentGreen}
+        style={styles.wide}
+      />
+      <TextButton label="تسجيل الخروج" onPress={logout} color={AppColors.textSecondary} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  wide: { alignSelf: 'stretch' },
+  iconTile: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: '#E6F8F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 22, color: AppColors.textPrimary, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
+  errorText: { fontSize: 16, lineHeight: 26, color: AppColors.textPrimary, textAlign: 'center' },
+});

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import type { PickedImage } from '@/core/media/PickedImage';
 import { UserModel } from '@/core/models/UserModel';
 import { isAbsent, jsonText, type JsonObject } from '@/core/models/json';
 import { ApiFailure } from '@/core/network/ApiFailure';
@@ -10,13 +11,14 @@ import {
 } from '@/core/network/ConnectivityMonitor';
 import { payloadObject } from '@/core/network/envelope';
 import { isFailedRequest } from '@/core/network/failureType';
+import { imageForm } from '@/core/network/multipartImage';
 import type { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { Notifier } from '@/core/state';
 import type { SecureStorage } from '@/core/storage/SecureStorage';
 
-import { AuthState } from '../models/AuthState';
+import { AuthState, type AuthStateChanges } from '../models/AuthState';
 import { AuthMessages } from './authMessages';
-import { OperationRejection, errorText } from './operationErrors';
+import { OperationRejection, errorText, failureMessageOr } from './operationErrors';
 
 export interface AuthNotifierDeps {
   readonly http: AxiosInstance;
@@ -126,13 +128,201 @@ export class AuthNotifier extends Notifier<AuthState> {
       return true;
     } catch (error) {
       // An unreadable answer ends the check like a failed one, so the gate can offer a retry.
-      const message = isFailedRequest(error)
-        ? ApiFailure.fromHttpFailure(error, AuthMessages.legalStatusFailed).message
-        : AuthMessages.legalStatusFailed;
       this.state = this.state.copyWith({
         legalStatusChecked: false,
         isLegalStatusLoading: false,
-        legalStatusError: message,
+        legalStatusError: failureMessageOr(error, AuthMessages.legalStatusFailed),
+      });
+      return false;
+    }
+  }
+
+  /** Finishes the pending challenge (second factor, registration) with its one-time code. */
+  async completeOtp(otpCode: string): Promise<boolean> {
+    const challengeId = this.state.challengeId;
+    if (!challengeId) return false;
+    return this.runOperation(AuthMessages.otpFailed, false, async () => {
+      const response = await this.http.post('/auth/complete-otp', { challengeId, otpCode });
+      await this.acceptAuthenticatedResponse(response.data);
+      return true;
+    });
+  }
+
+  /** Sends the pending challenge's code again, to the same target; never sets `isLoading`. */
+  async resendPendingOtp(): Promise<boolean> {
+    const { challengeId, challengeTarget } = this.state;
+    if (!challengeId || !challengeTarget) return false;
+    try {
+      const response = await this.http.post('/auth/resend-otp', {
+        challengeId,
+        target: challengeTarget,
+      });
+      const payload = payloadObject(response.data);
+      this.state = this.state.copyWith({
+        challengeId: this.issuedChallengeId(payload, AuthMessages.resendFailed),
+        challengeDisplayTarget: jsonText(payload.maskedTarget),
+        isOtpSent: true,
+      });
+      return true;
+    } catch (error) {
+      this.state = this.state.copyWith({
+        error: failureMessageOr(error, AuthMessages.resendFailed),
+      });
+      return false;
+    }
+  }
+
+  /** Sends a one-time code to the e-mail address, starting an e-mail verification challenge. */
+  sendEmailOtp(email: string): Promise<boolean> {
+    return this.sendVerificationCode(
+      '/auth/send-email-otp',
+      { email },
+      email,
+      AuthMessages.emailOtpSendFailed,
+    );
+  }
+
+  /** Confirms the e-mail address with the code of the pending challenge, then reloads the user. */
+  verifyEmailOtp(email: string, otpCode: string): Promise<boolean> {
+    return this.verifyTarget('/auth/verify-email-otp', email, otpCode);
+  }
+
+  /** Sends a one-time code to the phone number, starting a phone verification challenge. */
+  sendOtp(phoneNumber: string): Promise<boolean> {
+    return this.sendVerificationCode(
+      '/auth/send-otp',
+      { phoneNumber },
+      phoneNumber,
+      AuthMessages.phoneOtpSendFailed,
+    );
+  }
+
+  /** Confirms the phone number with the code of the pending challenge, then reloads the user. */
+  verifyPhone(phoneNumber: string, otpCode: string): Promise<boolean> {
+    return this.verifyTarget('/auth/verify-phone', phoneNumber, otpCode);
+  }
+
+  /**
+   * Creates an account. True when it is signed in, or when a one-time code must confirm it
+   * first (`requiresOtp`); the e-mail and phone number are sent as given, empty ones included.
+   */
+  register(
+    fullName: string,
+    email: string,
+    password: string,
+    phoneNumber: string,
+    hasAcceptedCurrentPolicies: boolean,
+  ): Promise<boolean> {
+    return this.runOperation(AuthMessages.registerFailed, false, async () => {
+      const response = await this.http.post('/auth/register', {
+        fullName,
+        email,
+        password,
+        phoneNumber,
+        preferredLang: 'ar',
+        hasAcceptedCurrentPolicies,
+      });
+      const payload = payloadObject(response.data);
+      if (payload.requiresOtp === true && !isAbsent(payload.otpChallengeId)) {
+        const target = email !== '' ? email : phoneNumber;
+        this.state = this.state.copyWith({
+          isLoading: false,
+          isInitializing: false,
+          requiresOtp: true,
+          challengeId: jsonText(payload.otpChallengeId),
+          challengeTarget: target,
+          challengeDisplayTarget: jsonText(payload.maskedTarget) ?? target,
+          isOtpSent: true,
+        });
+        return true;
+      }
+      await this.storeSessionTokens(payload, AuthMessages.noRegistrationSession);
+      await this.loadProfile(true);
+      return true;
+    });
+  }
+
+  /** Asks for a code that confirms a password change; the current password proves the user. */
+  requestPasswordChange(currentPassword: string): Promise<boolean> {
+    return this.runOperation(AuthMessages.passwordChangeRequestFailed, false, async () => {
+      const response = await this.http.post('/auth/request-password-change', {
+        currentPassword,
+      });
+      const payload = payloadObject(response.data);
+      this.state = this.state.copyWith({
+        isLoading: false,
+        requiresOtp: true,
+        challengeId: this.issuedChallengeId(payload, AuthMessages.passwordChangeRequestFailed),
+      });
+      return true;
+    });
+  }
+
+  /**
+   * Sets the new password with the code of the pending password-change challenge. The session
+   * stays; afterwards only the user and the terms status remain in the state.
+   */
+  confirmPasswordChange(newPassword: string, otpCode: string): Promise<boolean> {
+    return this.runOperation(AuthMessages.passwordChangeFailed, false, async () => {
+      const challengeId = this.state.challengeId;
+      if (!challengeId) throw new OperationRejection(AuthMessages.noPasswordChallenge);
+      await this.http.post('/auth/change-password', { challengeId, otpCode, newPassword });
+      const { user, legalStatusChecked, termsReacceptanceRequired, termsVersion } = this.state;
+      this.state = AuthState.empty().copyWith({
+        user,
+        legalStatusChecked,
+        termsReacceptanceRequired,
+        termsVersion,
+      });
+      return true;
+    });
+  }
+
+  /** Saves the profile's editable fields (absent ones as null), then reloads the user. */
+  updateProfile(
+    fullName: string,
+    phoneNumber?: string | null,
+    preferredLang?: string | null,
+    avatarUrl?: string | null,
+  ): Promise<boolean> {
+    return this.runOperation(AuthMessages.profileUpdateFailed, false, async () => {
+      await this.http.put('/account/profile', {
+        fullName,
+        phoneNumber: phoneNumber ?? null,
+        preferredLang: preferredLang ?? null,
+        avatarUrl: avatarUrl ?? null,
+      });
+      await this.loadProfile();
+      return true;
+    });
+  }
+
+  /**
+   * Uploads a picked image as the part "file" and answers the address the backend gives it;
+   * absent on any failure. Changes no state: the caller decides what to show.
+   */
+  async uploadAvatar(image: PickedImage): Promise<string | undefined> {
+    try {
+      const response = await this.http.post('/upload/image', imageForm(image, 'file'));
+      return jsonText(payloadObject(response.data).imageUrl);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Records that the user accepts the current terms; true when no re-acceptance remains. */
+  async acceptCurrentTerms(): Promise<boolean> {
+    this.state = this.state.copyWith({ isLegalStatusLoading: true });
+    try {
+      const response = await this.http.post('/auth/legal/terms-reacceptance', {
+        hasAcceptedCurrentTerms: true,
+      });
+      this.applyLegalStatus(payloadObject(response.data));
+      return !this.state.termsReacceptanceRequired;
+    } catch (error) {
+      this.state = this.state.copyWith({
+        isLegalStatusLoading: false,
+        legalStatusError: failureMessageOr(error, AuthMessages.termsAcceptanceFailed),
       });
       return false;
     }
@@ -214,6 +404,57 @@ export class AuthNotifier extends Notifier<AuthState> {
     await this.storage.saveTokens(accessToken, refreshToken);
   }
 
+  /** Stores the token pair of an answer that completes a sign-in, then loads the user. */
+  protected async acceptAuthenticatedResponse(body: unknown): Promise<void> {
+    await this.storeSessionTokens(payloadObject(body), AuthMessages.noLoginSession);
+    await this.loadProfile(true);
+  }
+
+  /** The challenge id an answer must carry; an answer without one fails with `rejection`. */
+  private issuedChallengeId(payload: JsonObject, rejection: string): string {
+    const challengeId = jsonText(payload.challengeId);
+    if (!challengeId) throw new OperationRejection(rejection);
+    return challengeId;
+  }
+
+  /** Starts a verification challenge for `target`: the backend sends it a code. */
+  private sendVerificationCode(
+    path: string,
+    body: JsonObject,
+    target: string,
+    fallbackMessage: string,
+  ): Promise<boolean> {
+    return this.runOperation(
+      fallbackMessage,
+      false,
+      async () => {
+        const response = await this.http.post(path, body);
+        const payload = payloadObject(response.data);
+        this.state = this.state.copyWith({
+          isLoading: false,
+          isOtpSent: true,
+          requiresOtp: true,
+          challengeId: this.issuedChallengeId(payload, fallbackMessage),
+          challengeTarget: target,
+          challengeDisplayTarget: jsonText(payload.maskedTarget) ?? target,
+        });
+        return true;
+      },
+      { start: { isOtpSent: false }, otherErrors: 'fallback' },
+    );
+  }
+
+  /** Confirms an e-mail address or phone number with the pending challenge's code. */
+  private verifyTarget(path: string, target: string, otpCode: string): Promise<boolean> {
+    return this.runOperation(AuthMessages.codeWrong, false, async () => {
+      const challengeId = this.state.challengeId;
+      if (!challengeId) throw new OperationRejection(AuthMessages.noChallenge);
+      await this.http.post(path, { challengeId, otpCode, target });
+      await this.loadProfile();
+      return true;
+    });
+  }
+
   protected applyLegalStatus(payload: JsonObject): void {
     this.state = this.state.copyWith({
       legalStatusChecked: true,
@@ -226,19 +467,24 @@ export class AuthNotifier extends Notifier<AuthState> {
   /**
    * The shape every account operation shares: set `isLoading` (clearing old messages), run, and
    * on failure end loading with the failed request's message (or the error's own text).
+   * `start` adds changes to the first state; with `otherErrors: 'fallback'` an error that is not
+   * a failed request shows the fallback message instead of its own text.
    */
   protected async runOperation<T>(
     fallbackMessage: string,
     failedResult: T,
     operation: () => Promise<T>,
+    options: { start?: AuthStateChanges; otherErrors?: 'own text' | 'fallback' } = {},
   ): Promise<T> {
-    this.state = this.state.copyWith({ isLoading: true });
+    this.state = this.state.copyWith({ ...options.start, isLoading: true });
     try {
       return await operation();
     } catch (error) {
       const message = isFailedRequest(error)
         ? ApiFailure.fromHttpFailure(error, fallbackMessage).message
-        : errorText(error);
+        : options.otherErrors === 'fallback' && !(error instanceof OperationRejection)
+          ? fallbackMessage
+          : errorText(error);
       this.state = this.state.copyWith({ isLoading: false, error: message });
       return failedResult;
     }

@@ -1,13 +1,17 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/network/ApiClient';
-import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
-import { SessionLifecycle } from '@/core/network/SessionLifecycle';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureStorage } from '@/core/storage/SecureStorage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/storage/SecureStorage';
 import { AuthState, type AuthStateFields } from '@/features/auth/models/AuthState';
-import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
-import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
+import {
+  AuthNotifierHarness,
+  PROFILE,
+  PROFILE_PATH,
+  STORED_TOKENS,
+  TERMS_PATH,
+  fieldsOf,
+  settle,
+  waitFor,
+} from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
-import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
 const PROFILE_FAILED = 'فشل تحميل الملف الشخصي';
 const NO_LOGIN_SESSION = 'لم يُصدر الخادم جلسة دخول صالحة';
@@ -15,109 +19,25 @@ const SESSION_EXPIRED = 'انتهت جلسة الدخول. يرجى تسجيل �
 const LEGAL_STATUS_FAILED = 'تعذر التحقق من نسخة شروط الاستخدام.';
 const ARABIC = /[\u0600-\u06FF]/;
 
-const PROFILE_PATH = '/api/account/profile';
-const TERMS_PATH = '/api/auth/legal/terms-reacceptance';
 const LOGIN_PATH = '/api/auth/login';
 const LOGOUT_PATH = '/api/auth/logout';
 const REFRESH_PATH = '/api/auth/refresh-token';
 
-const PROFILE = {
-  userId: 7,
-  fullName: 'هدى',
-  email: 'huda@example.com',
-  emailVerified: true,
-  phoneNumber: '777000111',
-  phoneVerified: false,
-  roleName: 'Consumer',
-  reputationScore: 120,
-  avatarUrl: null,
-  preferredLang: 'ar',
-};
-const STORED_TOKENS = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
 const IDENTIFIER = 'huda@example.com';
 const PASSWORD = 'secret1';
 
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-/** Lets pending timers (expiry events, safe-read retries) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-const fieldsOf = (state: AuthState): AuthStateFields => ({ ...state });
-
 let server: LoopbackServer;
-const started: AuthNotifier[] = [];
+const harness = new AuthNotifierHarness(() => server);
+const { start, serveProfile, serveTerms, startSignedIn, startSignedOut } = harness;
 
 beforeAll(async () => {
   server = await new LoopbackServer().start();
 });
 afterAll(() => server.stop());
 afterEach(() => {
-  while (started.length > 0) started.pop()!.dispose();
+  harness.disposeAll();
   server.reset();
 });
-
-function start(stored: Record<string, string> = {}, backend: LoopbackServer = server) {
-  const store = new MemoryKeyValueStore(stored);
-  const storage = new SecureStorage(store);
-  const sessionLifecycle = new SessionLifecycle();
-  // Counts cancelled expiry subscriptions, so that a test can tell them from a notifier that
-  // merely ignores late events.
-  const expiryUnsubscribed = jest.fn();
-  const subscribe = sessionLifecycle.onExpired.bind(sessionLifecycle);
-  jest.spyOn(sessionLifecycle, 'onExpired').mockImplementation((listener) => {
-    const cancel = subscribe(listener);
-    return () => {
-      expiryUnsubscribed();
-      cancel();
-    };
-  });
-  const api = new ApiClient({
-    baseUrl: `${backend.baseUrl}/api`,
-    storage,
-    sessionLifecycle,
-    safeReadRetryDelayMs: 5,
-  });
-  const source = new FakeConnectivitySource();
-  const connectivity = new ConnectivityMonitor(source);
-  const notifier = new AuthNotifier({ http: api.http, storage, sessionLifecycle, connectivity });
-  started.push(notifier);
-  const tokens = () => ({
-    access: store.values.get(ACCESS_TOKEN_KEY),
-    refresh: store.values.get(REFRESH_TOKEN_KEY),
-  });
-  return { notifier, store, source, sessionLifecycle, expiryUnsubscribed, tokens };
-}
-
-function serveProfile(answer: Answer = { body: { data: PROFILE } }, backend = server) {
-  backend.route('GET', PROFILE_PATH, answer);
-}
-
-function serveTerms(
-  data: Record<string, unknown> = { termsReacceptanceRequired: false, termsVersion: 'v1' },
-  backend = server,
-) {
-  backend.route('GET', TERMS_PATH, { body: { data } });
-}
-
-async function startSignedIn(backend = server) {
-  serveProfile(undefined, backend);
-  serveTerms(undefined, backend);
-  const harness = start(STORED_TOKENS, backend);
-  await waitFor(() => harness.notifier.state.legalStatusChecked);
-  return harness;
-}
-
-async function startSignedOut() {
-  const harness = start();
-  await waitFor(() => !harness.notifier.state.isInitializing);
-  return harness;
-}
 
 describe('AuthNotifier restoring the stored session at start-up', () => {
   it('loads the profile and then the terms status when both tokens are stored', async () => {

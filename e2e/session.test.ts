@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { screenshot, setUpHarness } from './support/harness.ts';
+import { loginPage } from './support/loginPage.ts';
+import { Accounts, DEV_PASSWORD } from './support/settings.ts';
+
+const harness = setUpHarness();
+
+const INSTITUTION_PATH = '/institutions/201';
+
+async function signedIn(email: string) {
+  const opened = await harness().openApp();
+  await loginPage(opened.page).signInFully(email, DEV_PASSWORD);
+  return opened;
+}
+
+test('ten votes refused together after the access token expired renew the session once', async () => {
+  const { page } = await signedIn(Accounts.consumer.email);
+  await page.goto(`${harness().origin}${INSTITUTION_PATH}`);
+  const cards = page.getByRole('article');
+  await cards.nth(9).waitFor();
+  await harness().control.expireAccessTokens(Accounts.consumer.email);
+  // The first five votes are held back, so their refusals arrive after the renewal that the
+  // other five set off has finished.
+  await harness().control.script({
+    method: 'POST',
+    path: '/ratings/*/helpful',
+    delayMs: 600,
+    times: 5,
+  });
+  await harness().control.clearRequests();
+
+  const helpful = page.getByRole('button', { name: /صوّت بأن التقييم مفيد/ });
+  const before: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    before.push(Number(/(\d+) مفيد/.exec(await helpful.nth(i).innerText())?.[1]));
+  }
+  await Promise.all(Array.from({ length: 10 }, (_, i) => helpful.nth(i).click()));
+  for (let i = 0; i < 10; i += 1) {
+    await cards
+      .nth(i)
+      .getByText(`${before[i]! + 1} مفيد`, { exact: true })
+      .waitFor();
+  }
+
+  assert.equal((await harness().control.requestsTo('POST', '/auth/refresh-token')).length, 1);
+  const votes = (await harness().control.requests()).filter(
+    (request) => request.method === 'POST' && request.path.endsWith('/helpful'),
+  );
+  // Each vote went out once with the expired token and once more with the renewed one.
+  assert.equal(votes.length, 20);
+  assert.equal(await page.getByText('تم التصويت مسبقاً أو يلزم تسجيل الدخول').count(), 0);
+});
+
+test('a session that ends on the home brings back the login screen, not a guest home', async () => {
+  const { page } = await signedIn(Accounts.consumer.email);
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  await harness().control.revokeRefreshTokens(Accounts.consumer.email);
+  await harness().control.expireAccessTokens(Accounts.consumer.email);
+  // The account tab's first requests are refused and the renewal with them.
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  const login = loginPage(page);
+  await login.errorBox.waitFor();
+  assert.equal(
+    (await login.errorBox.innerText()).trim(),
+    'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.',
+  );
+  assert.equal(new URL(page.url()).pathname.replace(/\/account$/, '/'), '/');
+  await screenshot(page, 'session-ended-on-home');
+});
