@@ -59,6 +59,18 @@ export function jsonFirst(json: JsonObject, ...keys: string[]): unknown {
   return undefined;
 }
 
+/**
+ * Cleaned text of the first of `keys` that gives any: a key whose value is absent or blank
+ * gives way to the next one.
+ */
+export function jsonFirstCleanText(json: JsonObject, ...keys: string[]): string | undefined {
+  for (const key of keys) {
+    const text = jsonCleanText(json[key]);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
 /** True only for the JSON boolean true; any other value is false. */
 export function jsonBoolTrue(value: unknown): boolean {
   return value === true;
@@ -117,4 +129,80 @@ export function jsonObjectList<T>(
   parse: (json: JsonObject) => T,
 ): T[] {
   return jsonArray(value, name).filter(isJsonObject).map(parse);
+}
+
+/** A JSON string; `fallback` when absent; any other kind of value is a JsonTypeError. */
+export function jsonString(value: unknown, fallback: string, name: string): string {
+  if (isAbsent(value)) return fallback;
+  if (typeof value !== 'string')
+    throw new JsonTypeError(`${name} must be a string, got ${kindOf(value)}.`);
+  return value;
+}
+
+/**
+ * A JSON number without a fractional part; `fallback` when absent; a fraction or any other kind
+ * of value is a JsonTypeError.
+ */
+export function jsonWholeInt(value: unknown, fallback: number, name: string): number {
+  if (isAbsent(value)) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonTypeError(`${name} must be an integer, got ${kindOf(value)} ${String(value)}.`);
+  return value || 0;
+}
+
+/** A JSON string or absent; any other kind of value is a JsonTypeError. */
+export function jsonOptionalString(value: unknown, name: string): string | undefined {
+  return isAbsent(value) ? undefined : jsonString(value, '', name);
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * A date and time in ISO 8601 form: with a zone designator an absolute instant, without one
+ * local time (a date alone is local midnight). `fallback` gives the value when absent; a value
+ * of another kind or a text that is not such a date is a JsonTypeError.
+ */
+export function jsonDateTime(value: unknown, fallback: () => Date, name: string): Date {
+  if (isAbsent(value)) return fallback();
+  if (typeof value !== 'string')
+    throw new JsonTypeError(`${name} must be a date text, got ${kindOf(value)}.`);
+  const match = ISO_DATE_TIME.exec(value.trim());
+  if (!match) throw new JsonTypeError(`${name} is not an ISO 8601 date: "${value}".`);
+  const [, date, hoursMinutes = '00:00', seconds = '00', fraction = '', zone = ''] = match;
+  // Engines differ on the forms they accept; this one is read the same by all of them.
+  const millis = fraction.padEnd(3, '0').slice(0, 3);
+  const offset = zone.toUpperCase() === 'Z' ? 'Z' : normalizedOffset(zone);
+  const parsed = new Date(`${date}T${hoursMinutes}:${seconds}.${millis}${offset}`);
+  if (Number.isNaN(parsed.getTime()) || !isCalendarDate(date!)) {
+    throw new JsonTypeError(`${name} is not a valid date: "${value}".`);
+  }
+  return parsed;
+}
+
+function normalizedOffset(zone: string): string {
+  if (zone === '') return '';
+  const digits = zone.slice(1).replace(':', '');
+  return `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2, 4).padEnd(2, '0')}`;
+}
+
+/** Refuses dates some engines roll over (February 30th read as March 2nd). */
+function isCalendarDate(date: string): boolean {
+  const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth;
+}
+
+/** An array (absent = empty) whose elements must all be JSON objects, each parsed in order. */
+export function jsonEveryObject<T>(
+  value: unknown,
+  name: string,
+  parse: (json: JsonObject) => T,
+): T[] {
+  return jsonArray(value, name).map((element, index) => {
+    if (!isJsonObject(element)) {
+      throw new JsonTypeError(`${name}[${index}] must be an object, got ${kindOf(element)}.`);
+    }
+    return parse(element);
+  });
 }

@@ -2,8 +2,12 @@ import {
   JsonTypeError,
   jsonBool,
   jsonCleanText,
+  jsonBoolTrue,
+  jsonEveryObject,
   jsonFirst,
+  jsonFirstCleanText,
   jsonInt,
+  jsonNumber,
   jsonObjectList,
   jsonText,
 } from '@/core/models/json';
@@ -29,6 +33,16 @@ describe('JSON text', () => {
     expect(jsonFirst({ a: null, b: 0, c: 1 }, 'a', 'b', 'c')).toBe(0);
     expect(jsonFirst({ a: null }, 'a', 'b')).toBeUndefined();
   });
+
+  it.each<[Record<string, unknown>, string | undefined]>([
+    [{ a: ' x ', b: 'y' }, 'x'],
+    [{ a: '  ', b: ' y ' }, 'y'],
+    [{ a: null, b: 3 }, '3'],
+    [{ b: '' }, undefined],
+    [{}, undefined],
+  ])('cleaned text of the first key that gives any: %p → %p', (json, expected) => {
+    expect(jsonFirstCleanText(json, 'a', 'b')).toBe(expected);
+  });
 });
 
 describe('JSON numbers and booleans', () => {
@@ -52,6 +66,29 @@ describe('JSON numbers and booleans', () => {
     },
   );
 
+  it.each<[unknown, number | 'throws']>([
+    [4, 4],
+    [4.5, 4.5],
+    [null, -1],
+    [undefined, -1],
+    ['4.5', 'throws'],
+    [false, 'throws'],
+  ])('jsonNumber(%p) → %p', (value, expected) => {
+    if (expected === 'throws')
+      expect(() => jsonNumber(value, -1, 'rating')).toThrow(/rating must be a number/);
+    else expect(jsonNumber(value, -1, 'rating')).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('jsonBoolTrue(%p) → %p', (value, expected) => {
+    expect(jsonBoolTrue(value)).toBe(expected);
+  });
+
   it.each<[unknown, boolean | 'throws']>([
     [true, true],
     [false, false],
@@ -71,5 +108,14 @@ describe('JSON numbers and booleans', () => {
     ]);
     expect(jsonObjectList(null, 'list', (o) => o)).toEqual([]);
     expect(() => jsonObjectList({}, 'list', (o) => o)).toThrow(/list must be an array/);
+  });
+
+  it('parses every element of an array that must hold objects only', () => {
+    expect(jsonEveryObject([{ a: 1 }, { a: 2 }], 'items', (o) => o.a)).toEqual([1, 2]);
+    expect(jsonEveryObject(undefined, 'items', (o) => o)).toEqual([]);
+    expect(() => jsonEveryObject([{ a: 1 }, 3], 'items', (o) => o)).toThrow(
+      /items\[1\] must be an object, got number/,
+    );
+    expect(() => jsonEveryObject('x', 'items', (o) => o)).toThrow(/items must be an array/);
   });
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 import type { CategoryModel } from '@/features/institution/models/CategoryModel';
@@ -74,14 +75,11 @@ export function HomeTab() {
         التصنيفات الرئيسية للخدمات
       </AppText>
       {isCategoriesLoading && categories.length === 0 ? (
-        <View
+        <LoadingIndicator
           style={styles.message}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="جارٍ تحميل التصنيفات"
-        >
-          <ActivityIndicator color={AppColors.primary} />
-        </View>
+          label="جارٍ تحميل التصنيفات"
+          color={AppColors.primary}
+        />
       ) : categories.length === 0 ? (
         <View style={styles.message}>
           <AppText style={styles.emptyText}>لا توجد تصنيفات حالية</AppText>

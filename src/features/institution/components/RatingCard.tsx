@@ -9,6 +9,7 @@ import type { RatingModel } from '../models/RatingModel';
 import { HelpfulControl } from './HelpfulControl';
 import { readableScoreColor } from './readableScoreColor';
 import { RatingAvatar } from './RatingAvatar';
+import { ratingCardStyles } from './ratingCardStyles';
 import { ratingDate, scoreText } from './ratingDisplay';
 import { RatingReplyBox } from './RatingReplyBox';
 import { SubScoreChips } from './SubScoreChips';
@@ -53,29 +54,12 @@ export const RatingCard = memo(function RatingCard({ rating }: { rating: RatingM
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 4,
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  name: { fontSize: 15, color: AppColors.textPrimary, flexShrink: 1 },
-  score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  scoreText: { fontSize: 15 },
-  comment: { marginTop: 10, fontSize: 14, lineHeight: 22, color: AppColors.textPrimary },
-  bottom: {
-    marginTop: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  date: { fontSize: 12, color: AppColors.hint },
-});
+const styles = {
+  ...ratingCardStyles,
+  ...StyleSheet.create({
+    name: { fontSize: 15, color: AppColors.textPrimary, flexShrink: 1 },
+    score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    scoreText: { fontSize: 15 },
+    date: { fontSize: 12, color: AppColors.hint },
+  }),
+};

@@ -9,6 +9,7 @@ import type { RatingModel } from '../models/RatingModel';
 import { HelpfulControl } from './HelpfulControl';
 import { InstitutionChip } from './InstitutionChip';
 import { RatingAvatar } from './RatingAvatar';
+import { ratingCardStyles } from './ratingCardStyles';
 import { RatingReplyBox } from './RatingReplyBox';
 import { ratingDate, scoreText } from './ratingDisplay';
 import { readableScoreColor } from './readableScoreColor';
@@ -85,38 +86,21 @@ export const RecentReviewCard = memo(function RecentReviewCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 4,
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  nameAndDate: { flexShrink: 1, gap: 2 },
-  name: { fontSize: 15, color: AppColors.textPrimary },
-  date: { fontSize: 12, color: AppColors.textSecondary },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 14,
-  },
-  score: { fontSize: 14 },
-  comment: { marginTop: 10, fontSize: 14, lineHeight: 22, color: AppColors.textPrimary },
-  noComment: { color: AppColors.textSecondary, fontStyle: 'italic' },
-  bottom: {
-    marginTop: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-});
+const styles = {
+  ...ratingCardStyles,
+  ...StyleSheet.create({
+    nameAndDate: { flexShrink: 1, gap: 2 },
+    name: { fontSize: 15, color: AppColors.textPrimary },
+    date: { fontSize: 12, color: AppColors.textSecondary },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 14,
+    },
+    score: { fontSize: 14 },
+    noComment: { color: AppColors.textSecondary, fontStyle: 'italic' },
+  }),
+};

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { InstitutionCard, type InstitutionCardVariant } from '../InstitutionCard';
@@ -7,9 +7,14 @@ import { InstitutionModel } from '../../models/InstitutionModel';
 const institution = (json: Record<string, unknown>) =>
   InstitutionModel.fromJson({ id: 5, name: 'مركز الأمل', categoryName: 'الصحة', ...json });
 
-function renderCard(json: Record<string, unknown>, variant: InstitutionCardVariant = 'search') {
+async function renderCard(
+  json: Record<string, unknown>,
+  variant: InstitutionCardVariant = 'search',
+) {
   const onPress = jest.fn();
   render(<InstitutionCard institution={institution(json)} variant={variant} onPress={onPress} />);
+  // The icon font finishes loading right after the first render.
+  await act(async () => {});
   return onPress;
 }
 
@@ -22,14 +27,14 @@ describe('InstitutionCard', () => {
     [2.96, '3.0', '#DC2626'],
     [0, '0.0', '#DC2626'],
     [4.25, '4.3', '#15803D'],
-  ])('search card: rating %p reads %p in its colour', (averageRating, label, colour) => {
-    renderCard({ averageRating, totalRatings: 12 });
+  ])('search card: rating %p reads %p in its colour', async (averageRating, label, colour) => {
+    await renderCard({ averageRating, totalRatings: 12 });
     expect(colourOf(label)).toBe(colour);
     expect(screen.getByText('(12 تقييم)')).toBeTruthy();
   });
 
-  it('category card: the rating is not coloured by value', () => {
-    renderCard({ averageRating: 2.2 }, 'category');
+  it('category card: the rating is not coloured by value', async () => {
+    await renderCard({ averageRating: 2.2 }, 'category');
     expect(colourOf('2.2')).toBe('#1F2937');
   });
 
@@ -39,21 +44,21 @@ describe('InstitutionCard', () => {
     ['category', { cityName: 'عدن', address: 'كريتر' }, 'عدن - كريتر'],
     ['category', { address: 'كريتر' }, ' - كريتر'],
     ['category', { cityName: 'عدن' }, 'عدن - '],
-  ])('%s card location line for %p', (variant, json, line) => {
-    renderCard(json, variant);
+  ])('%s card location line for %p', async (variant, json, line) => {
+    await renderCard(json, variant);
     expect(screen.getByText(line, { exact: true, normalizer: (text) => text })).toBeTruthy();
   });
 
   it.each<[InstitutionCardVariant, boolean]>([
     ['search', true],
     ['category', false],
-  ])('%s card shows the verified badge: %p', (variant, shown) => {
-    renderCard({ isVerified: true }, variant);
+  ])('%s card shows the verified badge: %p', async (variant, shown) => {
+    await renderCard({ isVerified: true }, variant);
     expect(screen.queryByLabelText('موثقة') !== null).toBe(shown);
   });
 
-  it('opens with its institution when pressed', () => {
-    const onPress = renderCard({ institutionId: 'i-9' });
+  it('opens with its institution when pressed', async () => {
+    const onPress = await renderCard({ institutionId: 'i-9' });
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 'i-9' }));
   });

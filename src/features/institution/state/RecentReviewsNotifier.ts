@@ -1,0 +1,59 @@
+import type { AxiosInstance } from 'axios';
+
+import { isAbsent, isJsonObject, jsonEveryObject } from '@/core/models/json';
+import { listPayload, MalformedResponseError } from '@/core/network/envelope';
+import { Notifier } from '@/core/state';
+
+import { RatingModel } from '../models/RatingModel';
+import { RecentReviewsState } from './RecentReviewsState';
+
+/** How many ratings the feed asks for; it has no further pages. */
+export const RECENT_REVIEWS_COUNT = 20;
+
+export const RECENT_REVIEWS_LOAD_FAILED = 'فشل جلب أحدث التعليقات';
+
+/**
+ * The latest ratings of every institution, for the recent-reviews tab. Loads are not guarded: a
+ * pull-to-refresh during the first load sends a second request, and each load publishes its own
+ * result, except that an answer older than one already published is dropped.
+ */
+export class RecentReviewsNotifier extends Notifier<RecentReviewsState> {
+  private loadsStarted = 0;
+  private newestPublished = 0;
+
+  constructor(private readonly http: AxiosInstance) {
+    super(RecentReviewsState.initial());
+  }
+
+  /** Loads the feed again; never throws, a failure lands in `error` and the old list stays. */
+  async loadRecentReviews(): Promise<void> {
+    const ticket = ++this.loadsStarted;
+    this.state = this.state.copyWith({ isLoading: true });
+    let reviews: RatingModel[] | undefined;
+    try {
+      const response = await this.http.get('/ratings/recent', {
+        params: { count: RECENT_REVIEWS_COUNT },
+      });
+      reviews = readRecentReviews(response.data);
+    } catch {
+      // A failed request or an answer that cannot be read: the held list stays.
+      reviews = undefined;
+    }
+    if (ticket < this.newestPublished) return;
+    this.newestPublished = ticket;
+    this.state = reviews
+      ? new RecentReviewsState({ reviews, isLoading: false })
+      : this.state.copyWith({ isLoading: false, error: RECENT_REVIEWS_LOAD_FAILED });
+  }
+}
+
+/**
+ * The ratings of a feed answer: the payload itself when it is a list, else its `items`, which
+ * must be present. Every element must be a rating object; one that is not fails the whole answer.
+ */
+function readRecentReviews(body: unknown): RatingModel[] {
+  const payload = listPayload(body);
+  if (Array.isArray(payload)) return jsonEveryObject(payload, 'ratings', RatingModel.fromJson);
+  if (!isJsonObject(payload) || isAbsent(payload.items)) throw new MalformedResponseError();
+  return jsonEveryObject(payload.items, 'items', RatingModel.fromJson);
+}
