@@ -11,6 +11,9 @@ interface FamilyEntry {
  * members live while at least one screen holds them, plus one turn of the event loop so that a
  * screen re-mounting in place keeps its member.
  */
+/** How long a member created by a read waits to be held before it is disposed. */
+export const UNHELD_MEMBER_GRACE_MS = 1000;
+
 export class ProviderContainer {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
@@ -42,7 +45,10 @@ export class ProviderContainer {
     }
   }
 
-  /** Reads a family member without holding it; an unheld member is disposed shortly after. */
+  /**
+   * Reads a family member without holding it. A member nobody comes to hold is disposed a
+   * second after it was created; a released one, a macrotask after its last release.
+   */
   readFamily<A, T>(family: ProviderFamily<A, T>, argument: A): T {
     this.assertAlive();
     const members = this.membersOf(family);
@@ -76,7 +82,9 @@ export class ProviderContainer {
         : (family.dispose as ((value: unknown) => void) | undefined),
     };
     members.set(key, entry);
-    this.scheduleCollect(family, key, entry);
+    // A screen reads its member while rendering and holds it in an effect, which can run well
+    // after a macrotask on a slow first render; the member waits for it.
+    this.scheduleCollect(family, key, entry, UNHELD_MEMBER_GRACE_MS);
     return entry.value as T;
   }
 
@@ -123,13 +131,18 @@ export class ProviderContainer {
     return members;
   }
 
-  private scheduleCollect(family: ProviderFamily<any, any>, key: string, entry: FamilyEntry): void {
+  private scheduleCollect(
+    family: ProviderFamily<any, any>,
+    key: string,
+    entry: FamilyEntry,
+    delayMs = 0,
+  ): void {
     setTimeout(() => {
       const members = this.families.get(family);
       if (this.disposed || !members || members.get(key) !== entry || entry.watchers > 0) return;
       members.delete(key);
       disposeValue(entry.value, entry.dispose);
-    }, 0);
+    }, delayMs);
   }
 
   private assertAlive(): void {

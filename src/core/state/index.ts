@@ -9,5 +9,5 @@ export {
   type ProviderFamily,
   type Override,
 } from './Provider';
-export { ProviderContainer } from './ProviderContainer';
+export { ProviderContainer, UNHELD_MEMBER_GRACE_MS } from './ProviderContainer';
 export { ProviderScope, useContainer, useProvider, useFamily, useWatch } from './ProviderScope';

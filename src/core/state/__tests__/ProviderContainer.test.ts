@@ -5,6 +5,7 @@ import {
   provider,
   providerFamily,
   ProviderContainer,
+  UNHELD_MEMBER_GRACE_MS,
   type Provider,
   type ProviderFamily,
 } from '@/core/state';
@@ -137,17 +138,35 @@ describe('ProviderContainer families', () => {
     expect(container.readFamily(family, 7)).not.toBe(container.readFamily(family, 8));
   });
 
-  it('disposes a member nobody holds one macrotask after it was read', () => {
+  it('disposes a member nobody holds a second after it was read', () => {
     const { create, family, container } = setup({ keyOf: (a) => String(a.id) });
     const member = container.readFamily(family, { id: 1 });
+    nextMacrotask();
     expect(container.hasFamilyMember(family, { id: 1 })).toBe(true);
 
-    nextMacrotask();
+    jest.advanceTimersByTime(UNHELD_MEMBER_GRACE_MS);
 
     expect(container.hasFamilyMember(family, { id: 1 })).toBe(false);
     expect(member.disposed).toBe(1);
     expect(container.readFamily(family, { id: 1 })).not.toBe(member);
     expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a member read while rendering for the holder whose effect runs late', () => {
+    const { create, family, container } = setup({ keyOf: (a) => String(a.id) });
+    const member = container.readFamily(family, { id: 1 });
+    // A slow first render: the effect that holds the member runs several macrotasks later.
+    jest.advanceTimersByTime(200);
+    const release = container.holdFamily(family, { id: 1 });
+
+    jest.advanceTimersByTime(UNHELD_MEMBER_GRACE_MS);
+    expect(container.readFamily(family, { id: 1 })).toBe(member);
+    expect(member.disposed).toBe(0);
+    expect(create).toHaveBeenCalledTimes(1);
+
+    release();
+    nextMacrotask();
+    expect(member.disposed).toBe(1);
   });
 
   it('disposes a released member one macrotask after the release, not before', () => {
@@ -209,7 +228,7 @@ describe('ProviderContainer families', () => {
     });
     const container = new ProviderContainer();
     const member = container.readFamily(family, 1);
-    nextMacrotask();
+    jest.advanceTimersByTime(UNHELD_MEMBER_GRACE_MS);
     expect(dispose).toHaveBeenCalledWith(member);
     expect(member.disposed).toBe(0);
   });
