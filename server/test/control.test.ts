@@ -76,13 +76,13 @@ describe('scripted answers', () => {
   it('answers routes the stand-in does not have, matching "*" segments', async () => {
     await script({
       method: 'GET',
-      path: '/institutions/*',
+      path: '/unbuilt/*',
       status: 200,
-      body: { data: { institutionId: 7 } },
+      body: { data: { unbuiltId: 7 } },
     });
-    const answer = await t.api('GET', '/institutions/7?page=1');
-    assert.deepEqual(answer.json, { data: { institutionId: 7 } });
-    assert.equal((await t.api('GET', '/institutions/7')).status, 404);
+    const answer = await t.api('GET', '/unbuilt/7?page=1');
+    assert.deepEqual(answer.json, { data: { unbuiltId: 7 } });
+    assert.equal((await t.api('GET', '/unbuilt/7')).status, 404);
   });
 
   it('bypasses validation and the bearer check of the real route', async () => {
@@ -123,7 +123,7 @@ describe('scripted answers', () => {
     ]) {
       const answer = await script(body);
       assert.equal(answer.status, 400, JSON.stringify(body));
-      assert.match(answer.json.message, /^body\//);
+      assert.match(answer.json.detail, /^body\//);
     }
   });
 });
@@ -191,7 +191,12 @@ describe('settings and reset', () => {
     const changed = await t.call('POST', '/__control/settings', {
       body: { accessTokenTtlSeconds: 2 },
     });
-    assert.deepEqual(changed.json, { accessTokenTtlSeconds: 2, otpCode: '123456' });
+    assert.deepEqual(changed.json, {
+      accessTokenTtlSeconds: 2,
+      otpCode: '123456',
+      loginFailureLimit: 5,
+      loginFailureWindowSeconds: 900,
+    });
     assert.equal((await t.login('sara@nawraq.test')).expiresIn, 2);
     await t.call('POST', '/__control/reset');
     assert.equal((await t.login('sara@nawraq.test')).expiresIn, 900);

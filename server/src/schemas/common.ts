@@ -34,3 +34,19 @@ export const noInput = { params: noParams, querystring: noQuery } as const;
 
 /** A route that takes nothing at all. */
 export const noInputAtAll = { ...noInput, body: noBody } as const;
+
+export interface PageQuery {
+  page?: number;
+  pageSize?: number;
+}
+
+/** Paging parameters, both optional: `page` from 1, `pageSize` from 1 to `maxPageSize`. */
+export const pageQuery = (maxPageSize: number) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    properties: {
+      page: { type: 'integer', minimum: 1, maximum: 100_000 },
+      pageSize: { type: 'integer', minimum: 1, maximum: maxPageSize },
+    },
+  }) as const;

@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { navigationRef } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -13,10 +14,14 @@ export interface AppBarProps {
   /** Shows a back button (pointing right, as the screen reads right to left). */
   showBack?: boolean;
   onBack?: () => void;
+  /** Buttons at the far end of the bar (the left, as the screen reads right to left). */
+  actions?: ReactNode;
+  /** A long title may take two smaller lines instead of being cut. */
+  wrapTitle?: boolean;
 }
 
 /** White app bar with a centred bold title. */
-export function AppBar({ title, showBack = false, onBack }: AppBarProps) {
+export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: AppBarProps) {
   const goBack =
     onBack ??
     (() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack());
@@ -25,7 +30,12 @@ export function AppBar({ title, showBack = false, onBack }: AppBarProps) {
       <View style={styles.side}>
         {showBack ? (
           <IconButton
-            icon="arrow-right"
+            // The button carries the name; its glyph is hidden from screen readers.
+            icon={({ size, color }) => (
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Icon source="arrow-right" size={size} color={color} />
+              </View>
+            )}
             iconColor={bar.foreground}
             onPress={goBack}
             accessibilityLabel="رجوع"
@@ -33,10 +43,15 @@ export function AppBar({ title, showBack = false, onBack }: AppBarProps) {
           />
         ) : null}
       </View>
-      <AppText style={[bar.title, styles.title]} numberOfLines={1} role="heading" aria-level={1}>
+      <AppText
+        style={[bar.title, styles.title, wrapTitle && styles.wrappedTitle]}
+        numberOfLines={wrapTitle ? 2 : 1}
+        role="heading"
+        aria-level={1}
+      >
         {title}
       </AppText>
-      <View style={styles.side} />
+      {actions ? <View style={styles.actions}>{actions}</View> : <View style={styles.side} />}
     </View>
   );
 }
@@ -51,4 +66,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
+  wrappedTitle: { fontSize: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', alignItems: 'center', minWidth: 56 },
 });

@@ -1,13 +1,14 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
-import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ListMessage } from '@/features/institution/components/ListMessage';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
+import { usePullToRefresh } from '@/features/institution/components/usePullToRefresh';
 import type { RatingModel } from '@/features/institution/models/RatingModel';
 
 import { UserRatingCard } from '../components/UserRatingCard';
@@ -25,16 +26,10 @@ const openInstitution = (institutionId: string) =>
 export function MyReviewsScreen() {
   const notifier = useUserRatingsNotifier();
   const state = useUserRatingsState();
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
 
   useAfterFirstBuild(() => void notifier.load());
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (isShown()) setRefreshing(false);
-  };
+  const refreshControl = usePullToRefresh(() => notifier.load());
 
   const loadMore = useCallback(() => void notifier.load({ loadMore: true }), [notifier]);
 
@@ -59,14 +54,7 @@ export function MyReviewsScreen() {
         maxToRenderPerBatch={8}
         windowSize={5}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        refreshControl={refreshControl}
         ListEmptyComponent={
           isLoading ? (
             <CenteredSpinner label="جارٍ تحميل تقييماتك" />
