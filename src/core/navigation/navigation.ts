@@ -81,7 +81,13 @@ export function replaceScreen<Name extends RouteName>(name: Name, ...args: Route
  * a screen that has finished a sign-in, a sign-out or a guest entry comes back here.
  */
 export function returnToRoot(): void {
-  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name: 'Root' }] }));
+  whenReady(() => {
+    // The root keeps its key, so it stays mounted (with the visit it has already reported);
+    // only what it shows changes with the state.
+    const root = navigationRef.getRootState()?.routes[0];
+    const key = root?.name === 'Root' ? root.key : undefined;
+    navigationRef.reset({ index: 0, routes: [key ? { key, name: 'Root' } : { name: 'Root' }] });
+  });
 }
 
 /**

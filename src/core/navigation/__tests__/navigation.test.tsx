@@ -18,12 +18,7 @@ import {
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const routeNames: readonly RouteName[] = [
-  'Root',
-  'Otp',
-  'ForgotPassword',
-  'Register',
-];
+const routeNames: readonly RouteName[] = ['Root', 'Otp', 'ForgotPassword', 'Register'];
 
 function NamedScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -142,11 +137,14 @@ describe('navigation helpers', () => {
     act(() => openScreen('Otp'));
     act(() => openScreen('Register'));
 
+    const rootKey = stack()[0]!.key;
     act(() => returnToRoot());
 
     expect(stackNames()).toEqual(['Root']);
     expect(rootState().index).toBe(0);
     expect(navigationRef.canGoBack()).toBe(false);
+    // The same root route, so the root screen is not built again.
+    expect(stack()[0]!.key).toBe(rootKey);
   });
 
   it('carries out calls made before the container is ready, in order, once it is ready', async () => {

@@ -1,0 +1,110 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { replaceScreen } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { MobileAnalytics } from '@/core/reporting/MobileAnalytics';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { AppBar } from '@/core/ui/AppBar';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+
+import { ContentImage } from '../components/ContentImage';
+import { contentPagePath } from '../models/contentPagePath';
+import type { PublishedContentItem } from '../models/PublishedContentItem';
+import { CanonicalContentMessages, useCanonicalContent } from '../openCanonicalContent';
+import { handedOverContentItem } from '../state/openPublishedContentItem';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PublishedContentDetail'>;
+
+/**
+ * Reads one published item in the app and offers its full version on the public site. Opened
+ * from its web address alone (the item is not known then), it gives way to the list.
+ */
+export function PublishedContentDetailScreen({ route }: Props) {
+  const [item] = useState(() => handedOverContentItem(route.params.slug));
+  useEffect(() => {
+    if (!item) replaceScreen('PublishedContent');
+  }, [item]);
+  return item ? <PublishedContentReader item={item} /> : null;
+}
+
+function PublishedContentReader({ item }: { item: PublishedContentItem }) {
+  const http = useProvider(httpClientProvider);
+  const openContent = useCanonicalContent();
+  const snackBar = useSnackBar();
+
+  // Every opening counts, whatever the account.
+  useAfterFirstBuild(
+    () => void MobileAnalytics.track(http, 'ARTICLE_REPORT_VIEW', null, item.slug),
+  );
+
+  const openFullVersion = () => {
+    let path: string;
+    try {
+      path = contentPagePath(item.slug);
+    } catch {
+      snackBar.showError(CanonicalContentMessages.notOpened);
+      return;
+    }
+    openContent(path);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={item.titleAr} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText weight="bold" style={styles.headline} role="heading" aria-level={2}>
+          {item.titleAr}
+        </AppText>
+        {item.summaryAr ? <AppText style={styles.summary}>{item.summaryAr}</AppText> : null}
+        {item.body ? (
+          <AppText style={styles.body} selectable>
+            {item.body}
+          </AppText>
+        ) : null}
+        {item.imageUrls.map((reference, index) => (
+          <ContentImage
+            key={`${index}:${reference}`}
+            reference={reference}
+            description={`صورة ${index + 1} من «${item.titleAr}»`}
+          />
+        ))}
+        <Button
+          mode="outlined"
+          onPress={openFullVersion}
+          accessibilityLabel="فتح النسخة الكاملة على الموقع"
+          icon={({ size }) => (
+            <AppIcon name="open-in-new" size={size} color={AppColors.secondary} />
+          )}
+          textColor={AppColors.textPrimary}
+          style={styles.fullVersion}
+          contentStyle={styles.fullVersionContent}
+          labelStyle={styles.fullVersionLabel}
+        >
+          فتح النسخة الكاملة على الموقع
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const BODY_SIZE = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  headline: { fontSize: 22, lineHeight: 34, color: AppColors.textPrimary },
+  summary: { fontSize: 18, lineHeight: 30, color: AppColors.textSecondary },
+  body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.8, color: AppColors.textPrimary },
+  fullVersion: { borderRadius: 12, borderColor: AppColors.secondary, marginTop: 8 },
+  fullVersionContent: { minHeight: 48, flexDirection: 'row-reverse' },
+  fullVersionLabel: { ...font('bold'), fontSize: 15 },
+});

@@ -1,0 +1,314 @@
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { ApiFailure } from '@/core/network/ApiFailure';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { AppBar } from '@/core/ui/AppBar';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { AppTextField } from '@/core/ui/AppTextField';
+import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { ErrorBox } from '@/core/ui/ErrorBox';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { TextButton } from '@/core/ui/TextButton';
+import { useCanonicalContent } from '@/features/content/openCanonicalContent';
+
+import { ProfileCard } from '../components/ProfileCard';
+import { deletionStatusView, type AccountDeletionRequest } from '../models/AccountDeletionRequest';
+import {
+  MAX_DELETION_REASON_LENGTH,
+  loadCurrentDeletionRequest,
+  submitDeletionRequest,
+  withdrawDeletionRequest,
+} from '../state/accountDeletionRequests';
+
+export const DeletionMessages = {
+  loadFailed: 'تعذر تحميل حالة طلب حذف الحساب.',
+  submitFailed: 'تعذر إرسال طلب حذف الحساب.',
+  withdrawFailed: 'تعذر سحب طلب حذف الحساب.',
+  notAcknowledged: 'يجب تأكيد فهمك أن الطلب لا يحذف الحساب فورًا.',
+  reasonTooLong: 'سبب الطلب يجب ألا يتجاوز 2000 حرف.',
+} as const;
+
+const DESTRUCTIVE = '#B91C1C';
+const NOTICE_TEXT = '#92400E';
+const LINK = '#7A5C25';
+
+/**
+ * The user's request to delete the account: its review status, the form to file it (or send it
+ * again when the reviewers ask for more) and the way to withdraw it while it is open.
+ */
+export function AccountDeletionRequestScreen() {
+  const http = useProvider(httpClientProvider);
+  const isShown = useIsShown();
+  const openContent = useCanonicalContent();
+  const [request, setRequest] = useState<AccountDeletionRequest>();
+  const [reason, setReason] = useState('');
+  const [isLoading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [isWithdrawing, setWithdrawing] = useState(false);
+  const [acknowledged, setAcknowledged] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [confirmingWithdrawal, setConfirmingWithdrawal] = useState(false);
+  // Read by the press handlers, which may run before a re-render shows the flags.
+  const busy = useRef(false);
+
+  const load = async () => {
+    setLoading(true);
+    setErrorMessage(undefined);
+    try {
+      const current = await loadCurrentDeletionRequest(http);
+      if (!isShown()) return;
+      setRequest(current);
+      setReason(current?.reason ?? '');
+      setLoading(false);
+    } catch (error) {
+      if (!isShown()) return;
+      setLoading(false);
+      setErrorMessage(ApiFailure.fromHttpFailure(error, DeletionMessages.loadFailed).message);
+    }
+  };
+
+  useAfterFirstBuild(() => void load());
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (isShown()) setRefreshing(false);
+  };
+
+  const view = deletionStatusView(request);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!acknowledged) {
+      setErrorMessage(DeletionMessages.notAcknowledged);
+      return;
+    }
+    if (reason.trim().length > MAX_DELETION_REASON_LENGTH) {
+      setErrorMessage(DeletionMessages.reasonTooLong);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setErrorMessage(undefined);
+    try {
+      const stored = await submitDeletionRequest(http, { reason, resend: view.isResend });
+      if (!isShown()) return;
+      setSubmitting(false);
+      setAcknowledged(false);
+      // An answer without a request leaves the page unsure of the state: ask again.
+      if (stored) setRequest(stored);
+      else void load();
+    } catch (error) {
+      if (!isShown()) return;
+      setSubmitting(false);
+      setErrorMessage(ApiFailure.fromHttpFailure(error, DeletionMessages.submitFailed).message);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const withdraw = async () => {
+    setConfirmingWithdrawal(false);
+    if (busy.current) return;
+    busy.current = true;
+    setWithdrawing(true);
+    setErrorMessage(undefined);
+    try {
+      const updated = await withdrawDeletionRequest(http);
+      if (!isShown()) return;
+      setWithdrawing(false);
+      if (updated) setRequest(updated);
+      else void load();
+    } catch (error) {
+      if (!isShown()) return;
+      setWithdrawing(false);
+      setErrorMessage(ApiFailure.fromHttpFailure(error, DeletionMessages.withdrawFailed).message);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const askToWithdraw = () => {
+    if (busy.current) return;
+    setConfirmingWithdrawal(true);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="طلب حذف الحساب" showBack />
+      {isLoading && !refreshing ? (
+        <CenteredSpinner />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[AppColors.primary]}
+              tintColor={AppColors.primary}
+            />
+          }
+        >
+          <View style={styles.notice}>
+            <AppIcon name="alert-outline" size={22} color={NOTICE_TEXT} />
+            <AppText style={styles.noticeText}>
+              إرسال الطلب لا يحذف الحساب أو بياناته فورًا. يخضع الطلب للمراجعة من منصة نورق.
+            </AppText>
+          </View>
+          <TextButton
+            label="قراءة سياسة طلب حذف الحساب"
+            onPress={() => openContent('/legal/account-deletion-request')}
+            color={LINK}
+            style={styles.policyLink}
+          />
+          {errorMessage ? <ErrorBox message={errorMessage} /> : null}
+          {request ? (
+            <ProfileCard style={styles.statusCard}>
+              <AppText weight="bold" style={styles.status}>
+                {`الحالة: ${view.label ?? ''}`}
+              </AppText>
+              {request.reviewerNotes ? (
+                <AppText
+                  style={styles.notes}
+                >{`ملاحظات المراجع: ${request.reviewerNotes}`}</AppText>
+              ) : null}
+              {view.canWithdraw ? (
+                <Button
+                  mode="outlined"
+                  onPress={askToWithdraw}
+                  disabled={isWithdrawing}
+                  accessibilityLabel={isWithdrawing ? 'جارٍ السحب...' : 'سحب الطلب'}
+                  textColor={DESTRUCTIVE}
+                  style={styles.withdraw}
+                  contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
+                >
+                  {isWithdrawing ? 'جارٍ السحب...' : 'سحب الطلب'}
+                </Button>
+              ) : null}
+            </ProfileCard>
+          ) : null}
+          {view.canSubmit ? (
+            <View style={styles.form}>
+              <AppTextField
+                label="سبب الطلب (اختياري)"
+                value={reason}
+                onChangeText={setReason}
+                multiline
+                numberOfLines={5}
+                maxLength={MAX_DELETION_REASON_LENGTH}
+                textAlignVertical="top"
+              />
+              <AppText style={styles.counter} aria-hidden>
+                {`${reason.length}/${MAX_DELETION_REASON_LENGTH}`}
+              </AppText>
+              <Pressable
+                role="checkbox"
+                aria-checked={acknowledged}
+                accessibilityState={{ checked: acknowledged }}
+                accessibilityLabel="أفهم أن إرسال طلب حذف الحساب لا يؤدي إلى حذف الحساب أو بياناته فورًا، وأن الطلب سيخضع للمراجعة."
+                onPress={() => setAcknowledged(!acknowledged)}
+                style={styles.checkRow}
+                testID="deletion-acknowledgement"
+              >
+                {acknowledged ? (
+                  <AppIcon name="checkbox-marked" size={24} color={AppColors.secondary} />
+                ) : (
+                  <AppIcon
+                    name="checkbox-blank-outline"
+                    size={24}
+                    color={AppColors.textSecondary}
+                  />
+                )}
+                <AppText style={styles.checkText}>
+                  أفهم أن إرسال طلب حذف الحساب لا يؤدي إلى حذف الحساب أو بياناته فورًا، وأن الطلب
+                  سيخضع للمراجعة.
+                </AppText>
+              </Pressable>
+              <PrimaryButton
+                label={view.isResend ? 'إعادة إرسال الطلب' : 'إرسال طلب حذف الحساب'}
+                onPress={() => void submit()}
+                loading={isSubmitting}
+                color={DESTRUCTIVE}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+      <Portal>
+        <Dialog
+          visible={confirmingWithdrawal}
+          onDismiss={() => setConfirmingWithdrawal(false)}
+          style={styles.dialog}
+        >
+          <View role="dialog" aria-modal aria-label="سحب طلب حذف الحساب">
+            <Dialog.Content style={styles.dialogContent}>
+              <AppText weight="bold" style={styles.dialogTitle} role="heading" aria-level={2}>
+                سحب طلب حذف الحساب
+              </AppText>
+              <AppText style={styles.dialogText}>
+                هل تريد سحب الطلب؟ لن يتم حذف حسابك أو بياناتك.
+              </AppText>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.dialogActions}>
+              <TextButton
+                label="إلغاء"
+                onPress={() => setConfirmingWithdrawal(false)}
+                color={AppColors.textSecondary}
+              />
+              <TextButton label="سحب الطلب" onPress={() => void withdraw()} color={DESTRUCTIVE} />
+            </Dialog.Actions>
+          </View>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, paddingBottom: 40, gap: 12 },
+  notice: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFBEB',
+    borderColor: '#FCD34D',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  noticeText: { flex: 1, color: NOTICE_TEXT, fontSize: 14, lineHeight: 22 },
+  policyLink: { alignSelf: 'flex-start' },
+  statusCard: { gap: 8 },
+  status: { fontSize: 16, color: AppColors.textPrimary },
+  notes: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary },
+  withdraw: { borderColor: DESTRUCTIVE, borderRadius: 12, marginTop: 4 },
+  buttonContent: { minHeight: 48 },
+  buttonLabel: { ...font('bold'), fontSize: 15 },
+  form: { gap: 10, marginTop: 4 },
+  counter: { fontSize: 12, color: AppColors.textSecondary, textAlign: 'left' },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    minHeight: 48,
+    paddingVertical: 4,
+  },
+  checkText: { flex: 1, fontSize: 14, lineHeight: 22, color: AppColors.textPrimary },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 16 },
+  dialogContent: { gap: 10, paddingTop: 20 },
+  dialogTitle: { fontSize: 18, color: AppColors.textPrimary },
+  dialogText: { fontSize: 15, lineHeight: 24, color: AppColors.textSecondary },
+  dialogActions: { justifyContent: 'flex-start', gap: 8 },
+});

@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { navigationRef } from '@/core/navigation/navigation';
+import { useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/ui/AppText';
+import { AppTextField } from '@/core/ui/AppTextField';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { useAuthNotifier } from '@/features/auth/state/useAuth';
+
+import { PasswordChangeMessages, passwordFieldsProblem } from '../models/passwordChangeValidation';
+
+function close(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * The password-change sheet, drawn over the page that opened it (a route of its own, so the
+ * app's snack bar shows above it and Back closes it). Two stages: the old password buys a code,
+ * then the code and the new password make the change. Every opening starts at the first stage.
+ */
+export function ChangePasswordSheet() {
+  const auth = useAuthNotifier();
+  const snackBar = useSnackBar();
+  const isShown = useIsShown();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    // One request at a time, whether pressed or submitted from the keyboard.
+    if (running.current) return;
+    const problem = passwordFieldsProblem({ oldPassword, newPassword, confirmation });
+    if (problem) {
+      snackBar.showError(problem);
+      return;
+    }
+    const trimmedCode = code.trim();
+    if (codeSent && !trimmedCode) {
+      snackBar.showError(PasswordChangeMessages.codeRequired);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!codeSent) {
+        const sent = await auth.requestPasswordChange(oldPassword);
+        if (!isShown() || !sent) return;
+        setCodeSent(true);
+        snackBar.showSuccess(PasswordChangeMessages.codeSent);
+        return;
+      }
+      const changed = await auth.confirmPasswordChange(newPassword, trimmedCode);
+      if (!isShown()) return;
+      if (changed) {
+        close();
+        snackBar.showSuccess(PasswordChangeMessages.changed);
+      } else {
+        snackBar.showError(auth.state.error ?? PasswordChangeMessages.changeFailed);
+      }
+    } finally {
+      running.current = false;
+      if (isShown()) setBusy(false);
+    }
+  };
+
+  const onSubmitEditing = () => void submit();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityLabel="إغلاق"
+        role="button"
+        testID="sheet-backdrop"
+      />
+      <View style={styles.sheet} role="dialog" aria-modal aria-label="تغيير كلمة المرور">
+        <View style={styles.grabber} aria-hidden />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
+            تغيير كلمة المرور
+          </AppText>
+          <AppTextField
+            label="كلمة المرور القديمة"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            secureTextEntry
+            autoComplete="current-password"
+            onSubmitEditing={onSubmitEditing}
+          />
+          <AppTextField
+            label="كلمة المرور الجديدة"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            secureTextEntry
+            autoComplete="new-password"
+            onSubmitEditing={onSubmitEditing}
+          />
+          <AppTextField
+            label="تأكيد كلمة المرور الجديدة"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+            autoComplete="new-password"
+            onSubmitEditing={onSubmitEditing}
+          />
+          {codeSent ? (
+            <AppTextField
+              label="رمز التحقق"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              autoFocus
+              onSubmitEditing={onSubmitEditing}
+            />
+          ) : null}
+          <PrimaryButton
+            label={codeSent ? 'تأكيد تغيير كلمة المرور' : 'إرسال رمز التحقق'}
+            onPress={onSubmitEditing}
+            loading={busy}
+            color={AppColors.accentGreen}
+          />
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(17, 24, 39, 0.45)' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    maxHeight: '90%',
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.border,
+    marginTop: 10,
+  },
+  content: { padding: 20, paddingBottom: 28, gap: 14 },
+  title: { fontSize: 18, color: AppColors.textPrimary, textAlign: 'center' },
+});

@@ -1,0 +1,164 @@
+/** @jest-environment node */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ProviderScope } from '@/core/state';
+import { AccountDeletionRequestScreen } from '@/features/profile/screens/AccountDeletionRequestScreen';
+import type { Answer } from '@/testing/LoopbackServer';
+import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+
+const CURRENT = '/api/account/deletion-requests/current';
+const FILE = '/api/account/deletion-requests';
+const WITHDRAW = '/api/account/deletion-requests/current/withdraw';
+const SUBMIT = 'إرسال طلب حذف الحساب';
+const RESEND = 'إعادة إرسال الطلب';
+const WITHDRAW_LABEL = 'سحب الطلب';
+const NOT_ACKNOWLEDGED = 'يجب تأكيد فهمك أن الطلب لا يحذف الحساب فورًا.';
+
+const bed = setUpScreenTestBed();
+
+async function renderScreen(current: Answer) {
+  bed.server().route('GET', CURRENT, current);
+  const container = await bed.signIn();
+  render(
+    <ProviderScope container={container}>
+      <PaperProvider>
+        <AccountDeletionRequestScreen />
+      </PaperProvider>
+    </ProviderScope>,
+  );
+  await answered();
+}
+
+const request = (status: string, extra: Record<string, unknown> = {}) => ({
+  body: { data: { status, reason: null, reviewerNotes: null, ...extra } },
+});
+const buttonNamed = (name: string) => screen.queryByRole('button', { name });
+const tick = () => fireEvent.press(screen.getByRole('checkbox'));
+const typeReason = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('سبب الطلب (اختياري)'), text);
+
+describe('AccountDeletionRequestScreen', () => {
+  it.each<[string, Answer, string | null, string | null, boolean]>([
+    ['no request', { body: { data: null } }, null, SUBMIT, false],
+    ['PendingReview', request('PendingReview'), 'قيد المراجعة', null, true],
+    ['NeedsMoreInformation', request('NeedsMoreInformation'), 'مطلوب معلومات إضافية', RESEND, true],
+    ['Approved', request('Approved'), 'تمت الموافقة', null, false],
+    ['Rejected', request('Rejected'), 'مرفوض', null, false],
+    ['Withdrawn', request('Withdrawn'), 'تم سحب الطلب', SUBMIT, false],
+    ['an unknown status', request('OnHold'), 'OnHold', null, false],
+    ['a payload that is not an object', { body: { data: 'none' } }, null, SUBMIT, false],
+  ])('%s: status line, form and withdrawal', async (_case, answer, label, submit, withdraw) => {
+    await renderScreen(answer);
+    expect(screen.getByText(/^إرسال الطلب لا يحذف الحساب/)).toBeOnTheScreen();
+    expect(buttonNamed('قراءة سياسة طلب حذف الحساب')).toBeOnTheScreen();
+    if (label) expect(screen.getByText(`الحالة: ${label}`)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^الحالة: /)).toBeNull();
+    expect(screen.queryByLabelText('سبب الطلب (اختياري)') !== null).toBe(submit !== null);
+    for (const name of [SUBMIT, RESEND]) expect(buttonNamed(name) !== null).toBe(name === submit);
+    expect(buttonNamed(WITHDRAW_LABEL) !== null).toBe(withdraw);
+  });
+
+  it('shows the reviewer’s notes and the stored reason', async () => {
+    await renderScreen(
+      request('NeedsMoreInformation', { reason: 'سبب قديم', reviewerNotes: 'وضح أكثر' }),
+    );
+    expect(screen.getByText('ملاحظات المراجع: وضح أكثر')).toBeOnTheScreen();
+    expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('سبب قديم');
+  });
+
+  it('reports the missing tick before the reason’s length, and sends nothing', async () => {
+    await renderScreen({ body: { data: null } });
+    typeReason('x'.repeat(2001));
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    await answered(20);
+    expect(screen.getByText(NOT_ACKNOWLEDGED)).toBeOnTheScreen();
+    tick();
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    await answered(20);
+    expect(screen.getByText('سبب الطلب يجب ألا يتجاوز 2000 حرف.')).toBeOnTheScreen();
+    expect(bed.server().requestsTo('POST', FILE)).toHaveLength(0);
+  });
+
+  it('files a blank reason as null and shows the stored request', async () => {
+    await renderScreen({ body: { data: null } });
+    bed.server().route('POST', FILE, request('PendingReview'));
+    typeReason('   ');
+    tick();
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    await answered();
+    expect(
+      bed
+        .server()
+        .requestsTo('POST', FILE)
+        .map((sent) => sent.body),
+    ).toEqual([{ reason: null }]);
+    expect(screen.getByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
+  });
+
+  it('sends a NeedsMoreInformation request again with PUT and the trimmed reason', async () => {
+    await renderScreen(request('NeedsMoreInformation'));
+    bed.server().route('PUT', CURRENT, request('PendingReview'));
+    typeReason('  تفاصيل إضافية  ');
+    tick();
+    fireEvent.press(screen.getByRole('button', { name: RESEND }));
+    await answered();
+    expect(
+      bed
+        .server()
+        .requestsTo('PUT', CURRENT)
+        .map((sent) => sent.body),
+    ).toEqual([{ reason: 'تفاصيل إضافية' }]);
+    expect(bed.server().requestsTo('POST', FILE)).toHaveLength(0);
+    expect(screen.getByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
+  });
+
+  it('keeps the text and tick and shows the message when the submission fails', async () => {
+    await renderScreen({ body: { data: null } });
+    bed.server().route('POST', FILE, { status: 409, body: { message: 'لديك طلب بالفعل' } });
+    typeReason('سبب');
+    tick();
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    await answered();
+    expect(screen.getByText('لديك طلب بالفعل')).toBeOnTheScreen();
+    expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('سبب');
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('reloads the request when a submission answers without one', async () => {
+    await renderScreen({ body: { data: null } });
+    bed.server().route('POST', FILE, { body: { data: null } });
+    tick();
+    bed.server().route('GET', CURRENT, request('PendingReview'));
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    await answered(200);
+    expect(bed.server().requestsTo('GET', CURRENT)).toHaveLength(2);
+    expect(screen.getByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
+  });
+
+  it('asks before withdrawing: cancelling sends nothing, confirming withdraws', async () => {
+    await renderScreen(request('PendingReview'));
+    bed.server().route('POST', WITHDRAW, request('Withdrawn'));
+    fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
+    await answered(20);
+    expect(screen.getByText('هل تريد سحب الطلب؟ لن يتم حذف حسابك أو بياناتك.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await answered(20);
+    expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
+    await answered(20);
+    const [, confirm] = screen.getAllByRole('button', { name: WITHDRAW_LABEL });
+    fireEvent.press(confirm!);
+    await answered();
+    expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(1);
+    expect(screen.getByText('الحالة: تم سحب الطلب')).toBeOnTheScreen();
+    expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
+  });
+
+  it('shows a failed load’s message above the empty form', async () => {
+    await renderScreen({ status: 503, body: { message: 'الخدمة غير متاحة' } });
+    expect(screen.getByText('الخدمة غير متاحة')).toBeOnTheScreen();
+    expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
+  });
+});

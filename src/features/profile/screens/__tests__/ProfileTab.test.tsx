@@ -1,0 +1,248 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { openScreen } from '@/core/navigation/navigation';
+import { ProviderScope } from '@/core/state';
+import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
+import { authProvider } from '@/features/auth/state/authProvider';
+import { ChangePasswordSheet } from '@/features/profile/screens/ChangePasswordSheet';
+import { ProfileTab } from '@/features/profile/screens/ProfileTab';
+import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
+  openScreen: jest.fn(),
+  openForResult: jest.fn(() => Promise.resolve(undefined)),
+  returnToRoot: jest.fn(),
+}));
+
+const LOGS_PATH = '/api/account/reputation-logs';
+const REQUEST_CHANGE_PATH = '/api/auth/request-password-change';
+const CHANGE_PATH = '/api/auth/change-password';
+
+const bed = setUpScreenTestBed();
+afterEach(() => jest.mocked(openScreen).mockClear());
+
+async function signedIn(profile: Record<string, unknown>, logs: unknown[] = []) {
+  bed.server().route('GET', LOGS_PATH, { body: { data: { items: logs } } });
+  return bed.signIn(profile);
+}
+
+async function renderTab(profile: Record<string, unknown> = {}, logs: unknown[] = []) {
+  const scope = await signedIn(profile, logs);
+  render(
+    <ProviderScope container={scope}>
+      <ProfileTab />
+    </ProviderScope>,
+  );
+  await answered();
+}
+
+const snackText = () => bed.container().read(snackBarProvider).state.current?.text;
+
+describe('ProfileTab', () => {
+  it.each([
+    [79, 'عضو جديد 🌱'],
+    [80, 'عضو نشط ⚡'],
+    [149, 'عضو نشط ⚡'],
+    [150, 'خبير موثق 🏆'],
+  ])('a score of %i shows the level %s', async (score, level) => {
+    await renderTab({ reputationScore: score });
+    expect(screen.getByTestId('reputation-score')).toHaveTextContent(String(score));
+    expect(screen.getByText(level)).toBeOnTheScreen();
+  });
+
+  it('shows each movement with its badge and the date before "T"', async () => {
+    await renderTab({}, [
+      { id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02T10:00:00Z' },
+      { id: 'b', points: 0, description: 'لا شيء', createdAt: '2026-11-03' },
+      { id: 'c', points: -3, description: 'خسارة', createdAt: '2026-11-04T08:00:00Z' },
+    ]);
+    const badges = screen.getAllByTestId('points-badge');
+    expect(badges.map((badge) => within(badge).getByText(/./).props.children)).toEqual([
+      '+5',
+      '0',
+      '-3',
+    ]);
+    const colours = badges.map((badge) => [badge.props.style].flat(3).at(-1)?.backgroundColor);
+    expect(colours[0]).not.toBe(colours[1]);
+    expect(colours[1]).toBe(colours[2]);
+    for (const date of ['2026-11-02', '2026-11-03', '2026-11-04']) {
+      expect(screen.getByText(date)).toBeOnTheScreen();
+    }
+    // Opening the tab loads the profile again and the history once.
+    expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1);
+  });
+
+  it('says so when there is no movement, and shows the load error in place of the list', async () => {
+    await renderTab();
+    expect(screen.getByText('لا توجد عمليات نقاط سابقة في حسابك')).toBeOnTheScreen();
+    bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
+    const profileLoads = bed.server().requestsTo('GET', '/api/account/profile').length;
+    // Pull to refresh: the profile first, then the history.
+    await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
+    await answered(200);
+    expect(bed.server().requestsTo('GET', '/api/account/profile')).toHaveLength(profileLoads + 1);
+    expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
+  });
+
+  const REQUEST = 'طلب إضافة مؤسسة';
+  const DELETION = 'طلب حذف الحساب';
+  it.each([
+    ['USER', [REQUEST, DELETION]],
+    ['institution', [DELETION]],
+    ['Moderator', []],
+  ])('role %s shows the request entries %j', async (role, shown) => {
+    await renderTab({ roleName: role });
+    for (const entry of [REQUEST, DELETION]) {
+      expect(screen.queryByRole('button', { name: entry }) !== null).toBe(shown.includes(entry));
+    }
+    expect(screen.getByRole('button', { name: 'المحتوى والسياسات' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'مدونة نورق والأفكار' }));
+    expect(openScreen).toHaveBeenCalledWith('PublishedContent');
+  });
+
+  it.each([[null], ['']])('shows no e-mail card for the e-mail %p', async (email) => {
+    await renderTab({ email });
+    expect(screen.queryByText('البريد الإلكتروني موثق')).toBeNull();
+    expect(screen.queryByText('البريد الإلكتروني غير موثق')).toBeNull();
+  });
+
+  it('offers to verify an unverified e-mail and an unverified phone number', async () => {
+    await renderTab({ emailVerified: false, phoneVerified: false });
+    expect(screen.getByText('البريد الإلكتروني غير موثق')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'توثيق البريد' })).toBeOnTheScreen();
+    expect(screen.getByText('رقم الهاتف غير موثق')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'توثيق الهاتف' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without a number', { phoneNumber: null, phoneVerified: false }, 'لا يوجد رقم هاتف مضاف'],
+    ['with a verified number', { phoneNumber: '777000111', phoneVerified: true }, '777000111'],
+  ])('offers no phone verification %s', async (_case, profile, detail) => {
+    await renderTab(profile);
+    expect(screen.getByText(detail)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'توثيق الهاتف' })).toBeNull();
+  });
+
+  it('a guest sees the invitation to sign in, and nothing is requested', async () => {
+    const container = bed.signedOut();
+    const auth = container.read(authProvider);
+    await waitFor(() => expect(auth.state.isInitializing).toBe(false));
+    auth.enterAsGuest();
+    render(
+      <ProviderScope container={container}>
+        <ProfileTab />
+      </ProviderScope>,
+    );
+    await answered();
+    expect(screen.getByText('لم تقم بتسجيل الدخول بعد')).toBeOnTheScreen();
+    expect(bed.server().requests).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول الآن' }));
+    expect(auth.state.isGuestBrowsing).toBe(false);
+  });
+});
+
+describe('ChangePasswordSheet', () => {
+  const OLD = 'كلمة المرور القديمة';
+  const NEW = 'كلمة المرور الجديدة';
+  const CONFIRM = 'تأكيد كلمة المرور الجديدة';
+
+  async function renderSheet() {
+    const scope = await signedIn({});
+    render(
+      <ProviderScope container={scope}>
+        <ChangePasswordSheet />
+      </ProviderScope>,
+    );
+  }
+
+  const fill = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  const press = async (label: string) => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await answered();
+  };
+
+  it.each([
+    ['an empty field', ['old-pass', '', 'secret1'], 'جميع الحقول مطلوبة'],
+    [
+      'a mismatch, before the length',
+      ['old-pass', 'abc', 'abd'],
+      'كلمة المرور الجديدة غير متطابقة',
+    ],
+    [
+      '5 characters',
+      ['old-pass', 'abcde', 'abcde'],
+      'كلمة المرور الجديدة يجب أن تكون 6 أحرف على الأقل',
+    ],
+  ])('refuses %s before any request', async (_case, [old, next, confirmation], message) => {
+    await renderSheet();
+    fill(OLD, old!);
+    fill(NEW, next!);
+    fill(CONFIRM, confirmation!);
+    await press('إرسال رمز التحقق');
+    expect(snackText()).toBe(message);
+    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(0);
+  });
+
+  it('stays in the first stage without a message when the code request fails', async () => {
+    await renderSheet();
+    bed.server().route('POST', REQUEST_CHANGE_PATH, { status: 400, body: { message: 'خطأ' } });
+    fill(OLD, 'wrong-pass');
+    fill(NEW, 'secret1');
+    fill(CONFIRM, 'secret1');
+    await press('إرسال رمز التحقق');
+    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
+    expect(snackText()).toBeUndefined();
+    expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
+  });
+
+  it('checks every field again in the second stage, then sends the new password with the code', async () => {
+    await renderSheet();
+    bed.server().route('POST', REQUEST_CHANGE_PATH, { body: { data: { challengeId: 'pc-1' } } });
+    bed.server().route('POST', CHANGE_PATH, { body: { data: { success: true } } });
+    fill(OLD, 'old-pass');
+    fill(NEW, 'secret1');
+    fill(CONFIRM, 'secret1');
+    await press('إرسال رمز التحقق');
+    expect(snackText()).toBe('تم إرسال رمز تأكيد تغيير كلمة المرور');
+    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)[0]?.body).toEqual({
+      currentPassword: 'old-pass',
+    });
+
+    fill(OLD, '');
+    await press('تأكيد تغيير كلمة المرور');
+    expect(snackText()).toBe('جميع الحقول مطلوبة');
+    fill(OLD, 'old-pass');
+    fill('رمز التحقق', '   ');
+    await press('تأكيد تغيير كلمة المرور');
+    expect(snackText()).toBe('أدخل رمز التحقق');
+    expect(bed.server().requestsTo('POST', CHANGE_PATH)).toHaveLength(0);
+
+    fill('رمز التحقق', ' 123456 ');
+    await press('تأكيد تغيير كلمة المرور');
+    expect(bed.server().requestsTo('POST', CHANGE_PATH)[0]?.body).toEqual({
+      challengeId: 'pc-1',
+      otpCode: '123456',
+      newPassword: 'secret1',
+    });
+    expect(snackText()).toBe('تم تغيير كلمة المرور بنجاح');
+  });
+
+  it('ignores a second press while the code request runs', async () => {
+    await renderSheet();
+    bed.server().route('POST', REQUEST_CHANGE_PATH, {
+      body: { data: { challengeId: 'pc-1' } },
+      delayMs: 120,
+    });
+    fill(OLD, 'old-pass');
+    fill(NEW, 'secret1');
+    fill(CONFIRM, 'secret1');
+    fireEvent(screen.getByLabelText(CONFIRM), 'submitEditing');
+    fireEvent(screen.getByLabelText(CONFIRM), 'submitEditing');
+    await answered(250);
+    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,48 @@
+import type { AxiosInstance } from 'axios';
+
+import { isJsonObject } from '@/core/models/json';
+import { dataMember } from '@/core/network/envelope';
+
+import { AccountDeletionRequest } from '../models/AccountDeletionRequest';
+
+export const MAX_DELETION_REASON_LENGTH = 2000;
+
+const CURRENT_PATH = '/account/deletion-requests/current';
+
+/**
+ * The request an answer carries: its payload (the `data` member whenever the key exists) parsed
+ * when it is a JSON object, else undefined.
+ */
+function requestIn(body: unknown): AccountDeletionRequest | undefined {
+  const payload = dataMember(body);
+  return isJsonObject(payload) ? AccountDeletionRequest.fromJson(payload) : undefined;
+}
+
+/** The user's current request, or undefined when there is none. Failed requests throw. */
+export async function loadCurrentDeletionRequest(
+  http: AxiosInstance,
+): Promise<AccountDeletionRequest | undefined> {
+  return requestIn((await http.get(CURRENT_PATH)).data);
+}
+
+/**
+ * Files a new request, or sends the current one again (`resend`), with the reason trimmed (null
+ * when that leaves nothing). Answers the stored request, or undefined when the answer holds none.
+ */
+export async function submitDeletionRequest(
+  http: AxiosInstance,
+  { reason, resend }: { reason: string; resend: boolean },
+): Promise<AccountDeletionRequest | undefined> {
+  const body = { reason: reason.trim() || null };
+  const response = resend
+    ? await http.put(CURRENT_PATH, body)
+    : await http.post('/account/deletion-requests', body);
+  return requestIn(response.data);
+}
+
+/** Withdraws the current request; answers the updated one, or undefined when the answer holds none. */
+export async function withdrawDeletionRequest(
+  http: AxiosInstance,
+): Promise<AccountDeletionRequest | undefined> {
+  return requestIn((await http.post(`${CURRENT_PATH}/withdraw`)).data);
+}

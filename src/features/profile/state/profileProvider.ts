@@ -1,0 +1,15 @@
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { provider } from '@/core/state';
+import { authProvider } from '@/features/auth/state/authProvider';
+
+import { ProfileNotifier } from './ProfileNotifier';
+
+/** The app's one ProfileNotifier; its history is dropped whenever the signed-in user leaves. */
+export const profileProvider = provider('profile', (container) => {
+  const auth = container.read(authProvider);
+  return new ProfileNotifier(container.read(httpClientProvider), (onSessionEnd) =>
+    auth.subscribe((state, previous) => {
+      if (previous.user && state.user?.id !== previous.user.id) onSessionEnd();
+    }),
+  );
+});
