@@ -124,6 +124,13 @@ test('omar verifies his e-mail and phone, renames himself and saves', async () =
   await tab.getByText('البريد الإلكتروني غير موثق').waitFor();
   await screenshot(page, 'profile-omar');
 
+  // The e-mail first: its spent challenge must not stand in for the phone's.
+  await button(page, 'توثيق البريد').click();
+  await heading(page, 'توثيق البريد الإلكتروني').waitFor();
+  await page.getByTestId('email-otp-code').fill(CODE);
+  await button(page, 'تأكيد الكود وتوثيق البريد').click();
+  await tab.getByText('البريد الإلكتروني موثق').waitFor();
+
   await button(page, 'توثيق الهاتف').click();
   await heading(page, 'تأكيد الجهاز أو الحساب').waitFor();
   const [codeRequest] = await eventually(async () => {
@@ -133,12 +140,6 @@ test('omar verifies his e-mail and phone, renames himself and saves', async () =
   assert.deepEqual(codeRequest?.body, { phoneNumber: '+967772345678' });
   await page.goBack();
   await heading(page, 'ملفي الشخصي').waitFor();
-
-  await button(page, 'توثيق البريد').click();
-  await heading(page, 'توثيق البريد الإلكتروني').waitFor();
-  await page.getByTestId('email-otp-code').fill(CODE);
-  await button(page, 'تأكيد الكود وتوثيق البريد').click();
-  await tab.getByText('البريد الإلكتروني موثق').waitFor();
 
   await button(page, 'تعديل الحساب').click();
   await heading(page, 'تعديل الملف الشخصي').waitFor();

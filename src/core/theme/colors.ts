@@ -15,6 +15,8 @@ export const AppColors = {
   hint: '#9CA3AF',
   border: '#E5E7EB',
   error: '#EF4444',
+  /** The error red darkened for text on white and on its tint, where #EF4444 falls short of 4.5:1. */
+  errorText: '#B91C1C',
   errorTint: '#FEF2F2',
   success: '#16A34A',
   warningDark: '#C2410C',

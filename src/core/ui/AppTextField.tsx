@@ -53,7 +53,12 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   const hasError = Boolean(errorText);
   const floated = focused || Boolean(value);
   const border = hasError ? field.errorBorder : focused ? field.focusedBorder : field.border;
-  const labelColor = hasError ? AppColors.error : focused ? AppColors.primary : field.label.color;
+  // The label is text: the darker shades of the error red and the gold keep it readable.
+  const labelColor = hasError
+    ? AppColors.errorText
+    : focused
+      ? AppColors.primaryText
+      : field.label.color;
 
   return (
     <View style={styles.container}>
@@ -143,7 +148,7 @@ const styles = StyleSheet.create({
   },
   error: {
     ...font('regular'),
-    color: AppColors.error,
+    color: AppColors.errorText,
     fontSize: 12,
     marginTop: 4,
     paddingHorizontal: 12,

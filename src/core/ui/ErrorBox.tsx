@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  text: { color: '#B91C1C', textAlign: 'center' },
+  text: { color: AppColors.errorText, textAlign: 'center' },
 });

@@ -39,8 +39,11 @@ export function OtpScreen({ route }: Props) {
   const [code, setCode] = useState('');
 
   useAfterFirstBuild(() => {
-    // A challenge already held (sign-in, registration, earlier verification) has its code.
-    if (!notifier.state.challengeId && phoneNumber) void notifier.sendOtp(phoneNumber);
+    if (!phoneNumber) return;
+    // A challenge already held for this number has its code. One held for another target (the
+    // e-mail just verified, the sign-in's second factor) is spent and cannot confirm the phone.
+    const { challengeId, challengeTarget } = notifier.state;
+    if (!challengeId || challengeTarget !== phoneNumber) void notifier.sendOtp(phoneNumber);
   });
 
   const confirm = async () => {

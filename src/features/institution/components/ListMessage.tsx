@@ -7,7 +7,6 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
 /** Dark red: reads as small text on the light screen background. */
-const ERROR_TEXT = '#B91C1C';
 
 export interface ListMessageProps {
   message: string;
@@ -46,5 +45,5 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   text: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center' },
-  error: { color: ERROR_TEXT },
+  error: { color: AppColors.errorText },
 });

@@ -35,7 +35,6 @@ export const DeletionMessages = {
   reasonTooLong: 'سبب الطلب يجب ألا يتجاوز 2000 حرف.',
 } as const;
 
-const DESTRUCTIVE = '#B91C1C';
 const NOTICE_TEXT = '#92400E';
 const LINK = '#7A5C25';
 
@@ -188,7 +187,7 @@ export function AccountDeletionRequestScreen() {
                   onPress={askToWithdraw}
                   disabled={isWithdrawing}
                   accessibilityLabel={isWithdrawing ? 'جارٍ السحب...' : 'سحب الطلب'}
-                  textColor={DESTRUCTIVE}
+                  textColor={AppColors.errorText}
                   style={styles.withdraw}
                   contentStyle={styles.buttonContent}
                   labelStyle={styles.buttonLabel}
@@ -239,7 +238,7 @@ export function AccountDeletionRequestScreen() {
                 label={view.isResend ? 'إعادة إرسال الطلب' : 'إرسال طلب حذف الحساب'}
                 onPress={() => void submit()}
                 loading={isSubmitting}
-                color={DESTRUCTIVE}
+                color={AppColors.errorText}
               />
             </View>
           ) : null}
@@ -266,7 +265,11 @@ export function AccountDeletionRequestScreen() {
                 onPress={() => setConfirmingWithdrawal(false)}
                 color={AppColors.textSecondary}
               />
-              <TextButton label="سحب الطلب" onPress={() => void withdraw()} color={DESTRUCTIVE} />
+              <TextButton
+                label="سحب الطلب"
+                onPress={() => void withdraw()}
+                color={AppColors.errorText}
+              />
             </Dialog.Actions>
           </View>
         </Dialog>
@@ -293,7 +296,7 @@ const styles = StyleSheet.create({
   statusCard: { gap: 8 },
   status: { fontSize: 16, color: AppColors.textPrimary },
   notes: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary },
-  withdraw: { borderColor: DESTRUCTIVE, borderRadius: 12, marginTop: 4 },
+  withdraw: { borderColor: AppColors.errorText, borderRadius: 12, marginTop: 4 },
   buttonContent: { minHeight: 48 },
   buttonLabel: { ...font('bold'), fontSize: 15 },
   form: { gap: 10, marginTop: 4 },

@@ -1,3 +1,5 @@
+import { AppColors } from '@/core/theme/colors';
+
 /** How a rating's moderation state reads to its author. */
 export interface ModerationStatus {
   readonly label: string;
@@ -6,7 +8,7 @@ export interface ModerationStatus {
 }
 
 const PUBLISHED: ModerationStatus = { label: 'منشور', color: '#15803D' };
-const REJECTED: ModerationStatus = { label: 'مرفوض', color: '#B91C1C' };
+const REJECTED: ModerationStatus = { label: 'مرفوض', color: AppColors.errorText };
 const UNDER_REVIEW: ModerationStatus = { label: 'قيد المراجعة', color: '#C2410C' };
 
 /** 1 published, 2 rejected; 0 and every other value mean under review. */
