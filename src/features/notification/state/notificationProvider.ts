@@ -1,6 +1,7 @@
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { provider } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
+import { subscribeUserLeft } from '@/features/auth/state/subscribeUserLeft';
 
 import { NotificationNotifier } from './NotificationNotifier';
 
@@ -12,9 +13,6 @@ export const notificationProvider = provider('notification', (container) => {
   const auth = container.read(authProvider);
   return new NotificationNotifier({
     http: container.read(httpClientProvider),
-    onUserLeft: (listener) =>
-      auth.subscribe((state, previous) => {
-        if (previous.user && previous.user.id !== state.user?.id) listener();
-      }),
+    onUserLeft: (listener) => subscribeUserLeft(auth, listener),
   });
 });

@@ -1,6 +1,7 @@
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { provider } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
+import { subscribeUserLeft } from '@/features/auth/state/subscribeUserLeft';
 
 import { ProfileNotifier } from './ProfileNotifier';
 
@@ -8,8 +9,6 @@ import { ProfileNotifier } from './ProfileNotifier';
 export const profileProvider = provider('profile', (container) => {
   const auth = container.read(authProvider);
   return new ProfileNotifier(container.read(httpClientProvider), (onSessionEnd) =>
-    auth.subscribe((state, previous) => {
-      if (previous.user && state.user?.id !== previous.user.id) onSessionEnd();
-    }),
+    subscribeUserLeft(auth, onSessionEnd),
   );
 });
