@@ -125,10 +125,12 @@ test('guest entry opens the consumer home without signing in', async () => {
   const { page } = await harness().openApp();
   await loginPage(page).guest.click();
   await consumerHome(page).waitFor();
-  // Only the start's own requests: the visit was reported at the cold start.
-  assert.deepEqual(await startRequests(harness().control, 2), [
+  // The start's own requests (the visit was reported at the cold start) and the home tab's
+  // categories; the tabs not shown ask nothing.
+  assert.deepEqual(await startRequests(harness().control, 3), [
     CONFIGURATION_REQUEST,
     VISIT_REQUEST,
+    'GET /categories',
   ]);
   // The root route decided, so the address stays the start page and Back leaves nothing behind.
   assert.equal(new URL(page.url()).pathname, '/');

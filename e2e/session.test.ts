@@ -8,6 +8,8 @@ import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 const harness = setUpHarness();
 
 const INSTITUTION_PATH = '/institutions/201';
+/** Ratings voted on at once: as many as the page shows without scrolling further. */
+const VOTES = 6;
 
 async function signedIn(email: string) {
   const opened = await harness().openApp();
@@ -15,14 +17,14 @@ async function signedIn(email: string) {
   return opened;
 }
 
-test('ten votes refused together after the access token expired renew the session once', async () => {
+test('votes refused together after the access token expired renew the session once', async () => {
   const { page } = await signedIn(Accounts.consumer.email);
   await page.goto(`${harness().origin}${INSTITUTION_PATH}`);
   const cards = page.getByRole('article');
-  await cards.nth(9).waitFor();
+  await cards.nth(VOTES - 1).waitFor();
   await harness().control.expireAccessTokens(Accounts.consumer.email);
-  // The first five votes are held back, so their refusals arrive after the renewal that the
-  // other five set off has finished.
+  // Half the votes are held back, so their refusals arrive after the renewal that the others
+  // set off has finished.
   await harness().control.script({
     method: 'POST',
     path: '/ratings/*/helpful',
@@ -33,11 +35,11 @@ test('ten votes refused together after the access token expired renew the sessio
 
   const helpful = page.getByRole('button', { name: /صوّت بأن التقييم مفيد/ });
   const before: number[] = [];
-  for (let i = 0; i < 10; i += 1) {
+  for (let i = 0; i < VOTES; i += 1) {
     before.push(Number(/(\d+) مفيد/.exec(await helpful.nth(i).innerText())?.[1]));
   }
-  await Promise.all(Array.from({ length: 10 }, (_, i) => helpful.nth(i).click()));
-  for (let i = 0; i < 10; i += 1) {
+  await Promise.all(Array.from({ length: VOTES }, (_, i) => helpful.nth(i).click()));
+  for (let i = 0; i < VOTES; i += 1) {
     await cards
       .nth(i)
       .getByText(`${before[i]! + 1} مفيد`, { exact: true })
@@ -49,7 +51,7 @@ test('ten votes refused together after the access token expired renew the sessio
     (request) => request.method === 'POST' && request.path.endsWith('/helpful'),
   );
   // Each vote went out once with the expired token and once more with the renewed one.
-  assert.equal(votes.length, 20);
+  assert.equal(votes.length, VOTES * 2);
   assert.equal(await page.getByText('تم التصويت مسبقاً أو يلزم تسجيل الدخول').count(), 0);
 });
 

@@ -66,6 +66,8 @@ test('a cold start with a stored session of a representative opens the portal', 
   await login.signInFully(Accounts.representative.email, DEV_PASSWORD);
   const portal = page.getByRole('heading', { name: 'بوابة المؤسسة' });
   await portal.waitFor();
+  // The portal's own first load finishes before the log is cleared.
+  await page.waitForLoadState('networkidle');
 
   await harness().control.clearRequests();
   // The portal may show before the terms status is answered.
@@ -73,12 +75,21 @@ test('a cold start with a stored session of a representative opens the portal', 
   await page.reload();
   await portal.waitFor();
   await restored;
+  await page.waitForLoadState('networkidle');
   // Restored from the stored tokens: the profile, then the terms status, and no new sign-in;
-  // beside them the configuration, and no visit for an institution account.
-  assert.deepEqual(await startRequests(harness().control, 3), [
-    CONFIGURATION_REQUEST,
+  // beside them the configuration, no visit for an institution account, and the portal's load
+  // of the representative's institutions and the first one's figures (in any order).
+  const [first, ...rest] = await startRequests(harness().control, 8);
+  assert.equal(first, CONFIGURATION_REQUEST);
+  assert.deepEqual(rest.sort(), [
+    'GET /account/institutions',
     'GET /account/profile',
     'GET /auth/legal/terms-reacceptance',
+    'GET /institution-portal/3/ratings',
+    'GET /institutions/3/ownership/representatives',
+    'GET /institutions/3/stats',
+    'GET /institutions/3/verification',
   ]);
+  assert.ok(rest.indexOf('GET /account/profile') < rest.indexOf('GET /account/institutions'));
   await screenshot(page, 'startup-portal');
 });

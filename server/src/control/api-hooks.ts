@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../routes/prefixes.js';
-import type { LoggedRequest } from './request-log.js';
+import { logPartsOf, type LoggedRequest } from './request-log.js';
 import type { Script } from './scripts.js';
 import type { TestControl } from './test-control.js';
 
@@ -40,6 +40,8 @@ export function addTestControlHooks(app: FastifyInstance, control: TestControl):
     };
     entries.set(request, entry);
     control.requestLog.add(entry);
+    if (String(request.headers['content-type']).startsWith('multipart/'))
+      logPartsOf(request, entry);
   });
 
   app.addHook('preValidation', async (request, reply) => {

@@ -5,10 +5,11 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabPath, RootStackParamList } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
+import { TabSlot } from '@/core/ui/TabSlot';
 import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
 import { SearchTab } from '@/features/institution/screens/SearchTab';
 import { ProfileTab } from '@/features/profile/screens/ProfileTab';
@@ -95,9 +96,9 @@ export function HomeScreen() {
       <View style={styles.body}>
         {TABS.map(({ Tab, label }, index) =>
           created[index] ? (
-            <View key={label} style={[styles.slot, index !== selectedIndex && hiddenSlot]}>
+            <TabSlot key={label} shown={index === selectedIndex}>
               <Tab />
-            </View>
+            </TabSlot>
           ) : null,
         )}
       </View>
@@ -106,17 +107,7 @@ export function HomeScreen() {
   );
 }
 
-/**
- * A tab out of view. On the web it keeps its layout (and so its scroll positions) but is neither
- * drawn nor reachable; on Android it leaves the layout and its views keep their state.
- */
-const hiddenSlot = Platform.select({
-  web: { visibility: 'hidden' } as object,
-  default: { display: 'none' as const },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  slot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

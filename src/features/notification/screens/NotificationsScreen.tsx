@@ -1,8 +1,9 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
@@ -22,8 +23,13 @@ const itemLayout = (_data: ArrayLike<NotificationModel> | null | undefined, inde
   index,
 });
 
+export interface NotificationsScreenProps {
+  /** False where the list is a tab of its own (the institution portal): no way back to show. */
+  showBack?: boolean;
+}
+
 /** The signed-in user's notifications, newest first, page by page. */
-export function NotificationsScreen() {
+export function NotificationsScreen({ showBack = true }: NotificationsScreenProps) {
   const notifier = useNotificationNotifier();
   const state = useNotificationState();
 
@@ -40,7 +46,7 @@ export function NotificationsScreen() {
     <View style={styles.screen}>
       <AppBar
         title="الإشعارات"
-        showBack
+        showBack={showBack}
         actions={
           unreadCount > 0 ? (
             <TextButton
@@ -52,6 +58,7 @@ export function NotificationsScreen() {
         }
       />
       <FlatList
+        testID="notification-list"
         data={notifications}
         keyExtractor={keyOf}
         getItemLayout={itemLayout}
@@ -68,14 +75,12 @@ export function NotificationsScreen() {
         )}
         ListEmptyComponent={
           isLoading ? (
-            <View
+            <LoadingIndicator
               style={styles.spinner}
-              accessible
-              role="progressbar"
-              accessibilityLabel="جارٍ تحميل الإشعارات"
-            >
-              <ActivityIndicator size="large" color={AppColors.primary} />
-            </View>
+              label="جارٍ تحميل الإشعارات"
+              size="large"
+              color={AppColors.primary}
+            />
           ) : error ? (
             <ListMessage kind="error" message={error}>
               <PrimaryButton

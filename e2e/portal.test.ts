@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { loginPage } from './support/loginPage.ts';
+import { Accounts, DEV_PASSWORD, REPO_ROOT } from './support/settings.ts';
+
+const harness = setUpHarness();
+
+const PNG = readFileSync(join(REPO_ROOT, 'server', 'test', 'fixtures', 'avatar.png'));
+const FIRST = 'مستشفى الرحمة الدولي';
+const SECOND = 'مركز الرحمة للأشعة والمختبرات';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const metric = (page: Page, label: string, value: string) =>
+  page.getByTestId(`metric-${label}`).getByText(value, { exact: true });
+
+/** Selects a tab of the bottom bar and lets its change of look finish. */
+async function openTab(page: Page, name: string) {
+  await tab(page, name).click();
+  await page.waitForTimeout(400);
+}
+
+/** Signs the representative in: the portal opens on its dashboard. */
+async function openPortal() {
+  const opened = await harness().openApp();
+  await loginPage(opened.page).signInFully(Accounts.representative.email, DEV_PASSWORD);
+  await opened.page.getByRole('heading', { name: 'بوابة المؤسسة' }).waitFor();
+  await opened.page.getByText('الدور: مدير علاقات المرضى').waitFor();
+  // The figures come with the answers of all four requests about the institution.
+  await metric(opened.page, 'التقييمات', '25').waitFor();
+  return opened;
+}
+
+async function chooseInstitution(page: Page, name: string) {
+  await page.getByRole('button', { name: /^المؤسسة النشطة: / }).click();
+  await page.getByRole('radio', { name }).click();
+}
+
+test('the dashboard shows the first institution, then the second one chosen', async () => {
+  const { page } = await openPortal();
+  await page.getByRole('heading', { name: FIRST }).waitFor();
+  await metric(page, 'التقييمات', '25').waitFor();
+  await metric(page, 'المتوسط', '3.6').waitFor();
+  await metric(page, 'المتابعون', '148').waitFor();
+  await metric(page, 'الثقة', '3.4').waitFor();
+  await page.getByText('المؤسسة موثقة').waitFor();
+  // One load of the list and the four parts of the first institution; nothing more.
+  assert.equal((await harness().control.requestsTo('GET', '/account/institutions')).length, 1);
+  await screenshot(page, 'portal-dashboard');
+
+  await chooseInstitution(page, SECOND);
+  await page.getByText('الدور: منسق الجودة').waitFor();
+  await page.getByRole('heading', { name: SECOND }).waitFor();
+  await metric(page, 'التقييمات', '3').waitFor();
+  await metric(page, 'المتوسط', '5.0').waitFor();
+  await page.getByText('لم يُقدم طلب توثيق').waitFor();
+  await page.getByRole('button', { name: `المؤسسة النشطة: ${SECOND}` }).waitFor();
+  await screenshot(page, 'portal-dashboard-second');
+});
+
+test('ratings page on by 20, and a reply is created then edited', async () => {
+  const { page } = await openPortal();
+  await harness().control.clearRequests();
+  await openTab(page, 'التقييمات');
+  await page.getByRole('heading', { name: 'تقييمات المؤسسة' }).waitFor();
+  // The tab shows what the dashboard's load brought: switching sends nothing.
+  assert.deepEqual(await harness().control.requests(), []);
+  await screenshot(page, 'portal-ratings');
+
+  const more = button(page, 'عرض المزيد');
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await eventually(
+    async () => (await harness().control.requestsTo('GET', '/institution-portal/3/ratings')).length,
+    'the second page',
+  );
+  const [second] = await harness().control.requestsTo('GET', '/institution-portal/3/ratings');
+  assert.deepEqual(second?.query, { page: '2', pageSize: '20' });
+  // The oldest of the 25 is now at the end, and there is no further page.
+  const oldest = page.getByText('أحمد الحمادي', { exact: true });
+  await oldest.scrollIntoViewIfNeeded();
+  await oldest.waitFor();
+  assert.equal(await more.count(), 0);
+
+  await page.getByText('مستخدم مجهول').first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'portal-ratings-second-page');
+
+  // The newest rating has no reply yet.
+  await page
+    .getByRole('list')
+    .evaluate((list) => list.scrollTo(0, 0))
+    .catch(() => undefined);
+  await button(page, 'رد').first().scrollIntoViewIfNeeded();
+  await button(page, 'رد').first().click();
+  await page.getByRole('heading', { name: 'إضافة رد رسمي' }).waitFor();
+  await page
+    .getByRole('textbox', { name: 'الرد' })
+    .fill('  شكرًا لملاحظتك، نعمل على تحسين الخدمة.  ');
+  await screenshot(page, 'portal-reply-dialog');
+  await button(page, 'حفظ').click();
+  await page.getByText('تم حفظ الرد.').waitFor();
+  await page.getByText('رد المؤسسة: شكرًا لملاحظتك، نعمل على تحسين الخدمة.').waitFor();
+  const [created] = await harness().control.requestsTo('POST', '/ratings/181/reply');
+  assert.deepEqual(created?.body, { comment: 'شكرًا لملاحظتك، نعمل على تحسين الخدمة.' });
+  await screenshot(page, 'portal-reply-saved');
+
+  await button(page, 'تعديل الرد').first().click();
+  await page.getByRole('heading', { name: 'تعديل الرد' }).waitFor();
+  await page.getByRole('textbox', { name: 'الرد' }).fill('تم حل المشكلة، شكرًا لك.');
+  await button(page, 'حفظ').click();
+  await page.getByText('رد المؤسسة: تم حل المشكلة، شكرًا لك.').waitFor();
+  const [edited] = await harness().control.requestsTo(
+    'PUT',
+    '/institution-portal/3/ratings/181/reply',
+  );
+  assert.deepEqual(edited?.body, { comment: 'تم حل المشكلة، شكرًا لك.' });
+});
+
+test('the second institution sends a verification document and shows it pending', async () => {
+  const { page } = await openPortal();
+  await chooseInstitution(page, SECOND);
+  await page.getByText('الدور: منسق الجودة').waitFor();
+  await openTab(page, 'الإعدادات');
+  await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
+  await screenshot(page, 'portal-settings-unverified');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^طلب توثيق المؤسسة/ }).click();
+  await (await chooser).setFiles({ name: 'خطاب رسمي.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByText('تم إرسال طلب التوثيق.').waitFor();
+  const [sent] = await harness().control.requestsTo('POST', '/institutions/9/verify');
+  assert.deepEqual(sent?.parts, [
+    {
+      name: 'file',
+      fileName: 'خطاب رسمي.png',
+      mimeType: 'application/octet-stream',
+      size: PNG.length,
+    },
+    { name: 'documentType', size: 15, value: 'official_letter' },
+  ]);
+
+  await openTab(page, 'الملخص');
+  await page.getByText('حالة الطلب: Pending').waitFor();
+  await screenshot(page, 'portal-verification-pending');
+});
+
+test('the profile editor saves, the portal reloads, the PUT keeps the copied members', async () => {
+  const { page } = await openPortal();
+  await openTab(page, 'الإعدادات');
+  await page.getByRole('heading', { name: 'الممثلون' }).waitFor();
+  await page.getByText('مسؤولة التواصل • layla.bawazir@alrahma-hospital.example').waitFor();
+  await page
+    .getByText('إضافة الممثلين وتغيير صلاحياتهم متاحة حاليًا من بوابة الأعمال على الويب.')
+    .waitFor();
+  // A verified institution has no verification entry.
+  assert.equal(await page.getByRole('button', { name: /^طلب توثيق المؤسسة/ }).count(), 0);
+  await screenshot(page, 'portal-settings');
+
+  await button(page, 'تعديل ملف المؤسسة').click();
+  await page.getByRole('heading', { name: 'ملف المؤسسة' }).waitFor();
+  const name = page.getByRole('textbox', { name: 'اسم المؤسسة' });
+  await eventually(async () => (await name.inputValue()) === FIRST, 'the loaded name');
+  await screenshot(page, 'portal-profile-editor');
+  await name.fill('  ');
+  await button(page, 'حفظ').click();
+  await page.getByText('اسم المؤسسة مطلوب').waitFor();
+  assert.equal((await harness().control.requestsTo('PUT', '/institutions/3')).length, 0);
+
+  await name.fill('مستشفى الرحمة الدولي التخصصي');
+  await page.getByRole('textbox', { name: 'ساعات العمل' }).fill('  من 7 صباحًا حتى 11 مساءً ');
+  await harness().control.clearRequests();
+  await button(page, 'حفظ').click();
+  await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
+  await openTab(page, 'الملخص');
+  await page.getByRole('heading', { name: 'مستشفى الرحمة الدولي التخصصي' }).waitFor();
+
+  const [put] = await harness().control.requestsTo('PUT', '/institutions/3');
+  const body = put?.body as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), [
+    'name',
+    'nameEn',
+    'description',
+    'address',
+    'phoneNumber',
+    'email',
+    'website',
+    'workingHours',
+    'socialLinks',
+    'logoUrl',
+    'coverImageUrl',
+  ]);
+  assert.equal(body.workingHours, 'من 7 صباحًا حتى 11 مساءً');
+  const seeded = seededInstitution(3);
+  assert.deepEqual(
+    [body.socialLinks, body.logoUrl, body.coverImageUrl],
+    [seeded.socialLinks, seeded.logoUrl, seeded.coverImageUrl],
+  );
+  // The portal loaded again: the list and the first institution.
+  await eventually(
+    async () => (await harness().control.requestsTo('GET', '/account/institutions')).length === 1,
+    'the reload',
+  );
+});
+
+test('the notifications tab has no way back; the account entries open their pages', async () => {
+  const { page } = await openPortal();
+  await openTab(page, 'الإشعارات');
+  await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+  assert.equal(await button(page, 'رجوع').count(), 0);
+  await screenshot(page, 'portal-notifications');
+
+  await openTab(page, 'الإعدادات');
+  await button(page, 'ملف الحساب والإعدادات').click();
+  await page.getByRole('heading', { name: 'ملفي الشخصي' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/profile');
+  await screenshot(page, 'portal-account-page');
+  await page.goBack();
+  await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
+
+  await button(page, 'طلب حذف الحساب').click();
+  await page.getByRole('heading', { name: 'طلب حذف الحساب' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/profile/deletion-request');
+  await page.goBack();
+  // Back in the portal, still on the settings tab.
+  await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
+});
+
+/** An institution as the stand-in's seed holds it. */
+function seededInstitution(id: number): Record<string, unknown> {
+  const path = join(REPO_ROOT, 'server', 'seed', 'institutions.json');
+  const all = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>[];
+  const found = all.find((institution) => institution.institutionId === id);
+  assert.ok(found);
+  return found;
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * One tab of a screen whose tabs stay alive side by side, filling the tabs' area. A tab out of
+ * view: on the web it keeps its layout (and so its scroll positions) but is neither drawn nor
+ * reachable; on Android it leaves the layout and its views keep their state.
+ */
+export function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={[styles.slot, !shown && hiddenSlot]}>{children}</View>;
+}
+
+const hiddenSlot = Platform.select({
+  web: { visibility: 'hidden' } as object,
+  default: { display: 'none' as const },
+});
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,110 @@
+import type { InstitutionPortalRating } from './InstitutionPortalRating';
+import { InstitutionPortalStats } from './InstitutionPortalStats';
+import type { InstitutionRepresentative } from './InstitutionRepresentative';
+import type { RepresentedInstitution } from './RepresentedInstitution';
+
+export interface InstitutionPortalStateFields {
+  /** The institutions the user represents, in the order received. */
+  readonly institutions: readonly RepresentedInstitution[];
+  /** The institution shown. */
+  readonly activeInstitution?: RepresentedInstitution;
+  readonly stats: InstitutionPortalStats;
+  /** Loaded ratings, page after page, in the order received. */
+  readonly ratings: readonly InstitutionPortalRating[];
+  readonly representatives: readonly InstitutionRepresentative[];
+  /** Status of the latest verification request, as received. */
+  readonly verificationStatus?: string;
+  /** The institution list or the active institution is loading. */
+  readonly isLoading: boolean;
+  /** Ratings are loading (the first page or a further one). */
+  readonly isLoadingRatings: boolean;
+  /** The user may reply to ratings of the active institution. */
+  readonly canReply: boolean;
+  /** Last ratings page loaded (pages count from 1; 0 means none). */
+  readonly ratingsPage: number;
+  /** Number of ratings pages the backend reported. */
+  readonly ratingsTotalPages: number;
+  /** Message of the last failure. */
+  readonly error?: string;
+}
+
+/**
+ * Changes for InstitutionPortalState.copyWith: a field left out keeps its value, except `error`,
+ * which takes what is given and is cleared otherwise. The clear flags win over a given value.
+ */
+export type InstitutionPortalStateChanges = Partial<{
+  institutions: readonly RepresentedInstitution[];
+  activeInstitution: RepresentedInstitution;
+  stats: InstitutionPortalStats;
+  ratings: readonly InstitutionPortalRating[];
+  representatives: readonly InstitutionRepresentative[];
+  verificationStatus: string;
+  isLoading: boolean;
+  isLoadingRatings: boolean;
+  canReply: boolean;
+  ratingsPage: number;
+  ratingsTotalPages: number;
+  error: string;
+  clearActiveInstitution: boolean;
+  clearVerificationStatus: boolean;
+}>;
+
+// The record's fields are those of InstitutionPortalStateFields, declared once there.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface InstitutionPortalState extends InstitutionPortalStateFields {}
+
+/** What the portal shows of the signed-in representative's institutions. Immutable. */
+export class InstitutionPortalState {
+  private constructor(fields: InstitutionPortalStateFields) {
+    Object.assign(this, {
+      ...fields,
+      institutions: Object.freeze([...fields.institutions]),
+      ratings: Object.freeze([...fields.ratings]),
+      representatives: Object.freeze([...fields.representatives]),
+    });
+    Object.freeze(this);
+  }
+
+  static initial(): InstitutionPortalState {
+    return new InstitutionPortalState({
+      institutions: [],
+      activeInstitution: undefined,
+      stats: InstitutionPortalStats.empty,
+      ratings: [],
+      representatives: [],
+      verificationStatus: undefined,
+      isLoading: false,
+      isLoadingRatings: false,
+      canReply: false,
+      ratingsPage: 0,
+      ratingsTotalPages: 0,
+      error: undefined,
+    });
+  }
+
+  /** More ratings pages exist after the last one loaded. */
+  get hasMoreRatings(): boolean {
+    return this.ratingsPage < this.ratingsTotalPages;
+  }
+
+  copyWith(changes: InstitutionPortalStateChanges = {}): InstitutionPortalState {
+    return new InstitutionPortalState({
+      institutions: changes.institutions ?? this.institutions,
+      activeInstitution: changes.clearActiveInstitution
+        ? undefined
+        : (changes.activeInstitution ?? this.activeInstitution),
+      stats: changes.stats ?? this.stats,
+      ratings: changes.ratings ?? this.ratings,
+      representatives: changes.representatives ?? this.representatives,
+      verificationStatus: changes.clearVerificationStatus
+        ? undefined
+        : (changes.verificationStatus ?? this.verificationStatus),
+      isLoading: changes.isLoading ?? this.isLoading,
+      isLoadingRatings: changes.isLoadingRatings ?? this.isLoadingRatings,
+      canReply: changes.canReply ?? this.canReply,
+      ratingsPage: changes.ratingsPage ?? this.ratingsPage,
+      ratingsTotalPages: changes.ratingsTotalPages ?? this.ratingsTotalPages,
+      error: changes.error,
+    });
+  }
+}

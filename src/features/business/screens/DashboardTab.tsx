@@ -1,0 +1,99 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import type { AppIconName } from '@/core/ui/appIcons';
+import { AppText } from '@/core/ui/AppText';
+import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
+
+import { MessageCard } from '../components/MessageCard';
+import { MetricCard } from '../components/MetricCard';
+import { PortalHeader } from '../components/PortalHeader';
+import { VerificationRow } from '../components/VerificationRow';
+import type { InstitutionPortalState } from '../models/InstitutionPortalState';
+import type { InstitutionPortalStats } from '../models/InstitutionPortalStats';
+import { useInstitutionPortalNotifier } from '../state/useInstitutionPortal';
+
+/** The four figures, in grid order (two columns). */
+const METRICS: readonly {
+  label: string;
+  icon: AppIconName;
+  value: (stats: InstitutionPortalStats) => string;
+}[] = [
+  { label: 'التقييمات', icon: 'star-outline', value: (stats) => `${stats.totalRatings}` },
+  { label: 'المتوسط', icon: 'chart-line', value: (stats) => stats.averageRating.toFixed(1) },
+  {
+    label: 'المتابعون',
+    icon: 'account-group-outline',
+    value: (stats) => `${stats.totalFollowers}`,
+  },
+  {
+    label: 'الثقة',
+    icon: 'shield-check-outline',
+    value: (stats) => stats.averageTrustLevel.toFixed(1),
+  },
+];
+
+export const NO_INSTITUTION_MESSAGE =
+  'لا توجد مؤسسة مرتبطة بهذا الحساب. يمكن تقديم مطالبة من صفحة المؤسسة العامة.';
+
+/** The active institution's figures and verification status, under the portal's header. */
+export function DashboardTab({ state }: { state: InstitutionPortalState }) {
+  const notifier = useInstitutionPortalNotifier();
+  const refreshControl = usePullToRefresh(() => notifier.load());
+  const { activeInstitution: active, stats, error } = state;
+
+  return (
+    <View style={styles.screen}>
+      <PortalHeader
+        institutions={state.institutions}
+        activeInstitution={active}
+        isLoading={state.isLoading}
+        onRefresh={() => void notifier.load()}
+        onSelect={(institution) => void notifier.selectInstitution(institution)}
+      />
+      {state.isLoading && !active ? (
+        <CenteredSpinner label="جارٍ تحميل بوابة المؤسسة" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          {error ? <MessageCard kind="error" message={error} /> : null}
+          {!active ? (
+            <MessageCard kind="info" message={NO_INSTITUTION_MESSAGE} />
+          ) : (
+            <>
+              <View style={styles.heading}>
+                <AppText weight="bold" style={styles.name} role="heading" aria-level={2}>
+                  {active.institutionName}
+                </AppText>
+                <AppText style={styles.role}>{`الدور: ${active.role}`}</AppText>
+              </View>
+              <View style={styles.grid}>
+                {METRICS.map((metric) => (
+                  <View key={metric.label} style={styles.cell}>
+                    <MetricCard
+                      icon={metric.icon}
+                      label={metric.label}
+                      value={metric.value(stats)}
+                    />
+                  </View>
+                ))}
+              </View>
+              <VerificationRow isVerified={active.isVerified} status={state.verificationStatus} />
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, gap: 16 },
+  heading: { gap: 4 },
+  name: { fontSize: 22, lineHeight: 32, color: AppColors.textPrimary },
+  role: { fontSize: 15, color: AppColors.textSecondary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // Two columns: half the row less half the gap.
+  cell: { flexBasis: '47%', flexGrow: 1 },
+});

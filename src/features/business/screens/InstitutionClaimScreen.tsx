@@ -1,0 +1,236 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { PickedImage } from '@/core/media/PickedImage';
+import { pickGalleryImage } from '@/core/media/pickGalleryImage';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { AppBar } from '@/core/ui/AppBar';
+import { AppIcon } from '@/core/ui/AppIcon';
+import { AppText } from '@/core/ui/AppText';
+import { AppTextField } from '@/core/ui/AppTextField';
+import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { CheckboxRow } from '@/core/ui/CheckboxRow';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+
+import type { OwnershipClaimFields } from '../models/documentForms';
+import {
+  ClaimMessages,
+  loadClaimStatus,
+  PENDING_CLAIM_STATUS,
+  submitOwnershipClaim,
+} from '../state/ownershipClaimRequests';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionClaim'>;
+
+type FieldKey = keyof OwnershipClaimFields;
+
+const FIELDS: readonly {
+  key: FieldKey;
+  label: string;
+  required: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  maxLength: number;
+}[] = [
+  { key: 'applicantRoleTitle', label: 'صفتك الوظيفية', required: true, maxLength: 200 },
+  {
+    key: 'officialEmail',
+    label: 'البريد الرسمي',
+    required: true,
+    keyboardType: 'email-address',
+    maxLength: 200,
+  },
+  {
+    key: 'officialPhone',
+    label: 'الهاتف الرسمي',
+    required: true,
+    keyboardType: 'phone-pad',
+    maxLength: 50,
+  },
+  {
+    key: 'registrationOrLicenseNumber',
+    label: 'رقم السجل أو الترخيص (اختياري)',
+    required: false,
+    maxLength: 100,
+  },
+  { key: 'notes', label: 'ملاحظات (اختياري)', required: false, multiline: true, maxLength: 2000 },
+];
+
+const EMPTY: OwnershipClaimFields = {
+  applicantRoleTitle: '',
+  officialEmail: '',
+  officialPhone: '',
+  registrationOrLicenseNumber: '',
+  notes: '',
+};
+
+const ERROR_TEXT = '#B91C1C';
+
+/**
+ * A signed-in user's claim to manage an institution: the status of the user's claim when one
+ * exists, otherwise the form with the authorisation document.
+ */
+export function InstitutionClaimScreen({ route }: Props) {
+  const { institutionId, institutionName } = route.params;
+  const http = useProvider(httpClientProvider);
+  const isShown = useIsShown();
+  const [isBusy, setBusy] = useState(true);
+  const [status, setStatus] = useState<string>();
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [document, setDocument] = useState<PickedImage>();
+  const [acknowledged, setAcknowledged] = useState(false);
+  const [values, setValues] = useState<OwnershipClaimFields>(EMPTY);
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  // Read by the press handlers, which may run before a re-render shows the flags.
+  const busy = useRef(true);
+  const settled = useRef(false);
+
+  const setBusyBoth = (value: boolean) => {
+    busy.current = value;
+    setBusy(value);
+  };
+
+  useAfterFirstBuild(() => {
+    void loadClaimStatus(http, institutionId).then((lookup) => {
+      if (!isShown()) return;
+      if (lookup.status !== undefined) {
+        settled.current = true;
+        setStatus(lookup.status);
+      }
+      setErrorMessage(lookup.errorMessage);
+      setBusyBoth(false);
+    });
+  });
+
+  const chooseDocument = async () => {
+    try {
+      const picked = await pickGalleryImage();
+      if (picked && isShown()) setDocument(picked);
+    } catch {
+      if (isShown()) setErrorMessage(ClaimMessages.submitFailed);
+    }
+  };
+
+  const submit = async () => {
+    if (busy.current || settled.current) return;
+    const trimmed = Object.fromEntries(
+      FIELDS.map(({ key }) => [key, values[key].trim()]),
+    ) as unknown as OwnershipClaimFields;
+    const missing = Object.fromEntries(
+      FIELDS.filter(({ key, required }) => required && trimmed[key] === '').map(({ key }) => [
+        key,
+        ClaimMessages.fieldRequired,
+      ]),
+    );
+    setFieldErrors(missing);
+    if (Object.keys(missing).length > 0) return;
+    if (!document) {
+      setErrorMessage(ClaimMessages.noDocument);
+      return;
+    }
+    if (!acknowledged) {
+      setErrorMessage(ClaimMessages.notAcknowledged);
+      return;
+    }
+    setBusyBoth(true);
+    setErrorMessage(undefined);
+    const message = await submitOwnershipClaim(http, institutionId, trimmed, document);
+    if (!isShown()) return;
+    if (message === undefined) {
+      settled.current = true;
+      setStatus(PENDING_CLAIM_STATUS);
+    } else {
+      setErrorMessage(message);
+    }
+    setBusyBoth(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="المطالبة بإدارة المؤسسة" showBack />
+      {isBusy ? (
+        <CenteredSpinner />
+      ) : status !== undefined ? (
+        <View style={styles.statusView}>
+          <AppIcon name="clipboard-check-outline" size={72} color={AppColors.accentGreen} />
+          <AppText weight="bold" style={styles.statusTitle} role="heading" aria-level={2}>
+            {`طلبك للمؤسسة ${institutionName} مسجل.`}
+          </AppText>
+          <AppText style={styles.statusText}>{`الحالة: ${status}`}</AppText>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <AppText weight="bold" style={styles.name} role="heading" aria-level={2}>
+            {institutionName}
+          </AppText>
+          {FIELDS.map((field) => (
+            <AppTextField
+              key={field.key}
+              label={field.label}
+              value={values[field.key]}
+              onChangeText={(text) => setValues((current) => ({ ...current, [field.key]: text }))}
+              errorText={fieldErrors[field.key]}
+              keyboardType={field.keyboardType}
+              autoCapitalize="none"
+              maxLength={field.maxLength}
+              multiline={field.multiline}
+              numberOfLines={field.multiline ? 3 : undefined}
+              inputStyle={field.multiline ? styles.notes : undefined}
+              onSubmitEditing={field.multiline ? undefined : () => void submit()}
+            />
+          ))}
+          <Button
+            mode="outlined"
+            onPress={() => void chooseDocument()}
+            textColor={AppColors.primaryText}
+            style={styles.documentButton}
+            contentStyle={styles.documentContent}
+            labelStyle={[font('medium'), styles.documentLabel]}
+            accessibilityLabel={document ? 'تم اختيار المستند' : 'إرفاق صورة مستند التفويض'}
+            icon={({ size }) => (
+              <AppIcon
+                name={document ? 'check-circle' : 'upload'}
+                size={size}
+                color={document ? AppColors.accentGreenText : AppColors.primaryText}
+              />
+            )}
+          >
+            {document ? 'تم اختيار المستند' : 'إرفاق صورة مستند التفويض'}
+          </Button>
+          <CheckboxRow
+            label="أقر بصحة المعلومات وبأنني مخول بتقديم الطلب."
+            checked={acknowledged}
+            onToggle={() => setAcknowledged((value) => !value)}
+          />
+          {errorMessage ? (
+            <AppText style={styles.error} role="alert">
+              {errorMessage}
+            </AppText>
+          ) : null}
+          <PrimaryButton label="إرسال المطالبة" onPress={() => void submit()} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  form: { padding: 16, gap: 16 },
+  name: { fontSize: 20, lineHeight: 30, color: AppColors.textPrimary },
+  notes: { minHeight: 3 * 24 + 28, lineHeight: 24, textAlignVertical: 'top' },
+  documentButton: { borderColor: AppColors.primary, borderRadius: 12 },
+  documentContent: { minHeight: 52 },
+  documentLabel: { fontSize: 15 },
+  error: { color: ERROR_TEXT, fontSize: 14, lineHeight: 22 },
+  statusView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  statusTitle: { fontSize: 18, lineHeight: 28, color: AppColors.textPrimary, textAlign: 'center' },
+  statusText: { fontSize: 16, color: AppColors.textSecondary, textAlign: 'center' },
+});

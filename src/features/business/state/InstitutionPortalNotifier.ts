@@ -1,0 +1,315 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiConstants } from '@/core/constants/ApiConstants';
+import type { PickedImage } from '@/core/media/PickedImage';
+import { isAbsent, isJsonObject, jsonArray, jsonInt, jsonText } from '@/core/models/json';
+import { ApiFailure } from '@/core/network/ApiFailure';
+import { dataMember, MalformedResponseError } from '@/core/network/envelope';
+import { isFailedRequest } from '@/core/network/failureType';
+import { Notifier } from '@/core/state';
+
+import { verificationForm } from '../models/documentForms';
+import { InstitutionPortalRating } from '../models/InstitutionPortalRating';
+import { InstitutionPortalState } from '../models/InstitutionPortalState';
+import { InstitutionPortalStats } from '../models/InstitutionPortalStats';
+import { InstitutionRepresentative } from '../models/InstitutionRepresentative';
+import { RepresentedInstitution } from '../models/RepresentedInstitution';
+import { PortalMessages } from './portalMessages';
+
+export const PORTAL_RATINGS_PAGE_SIZE = 20;
+
+export interface InstitutionPortalNotifierDeps {
+  readonly http: AxiosInstance;
+  /**
+   * Calls the listener whenever the signed-in user leaves; the notifier then forgets the
+   * previous representative's portal. Returns the unsubscribe function.
+   */
+  readonly onUserLeft?: (listener: () => void) => () => void;
+}
+
+interface RatingsPage {
+  readonly items: InstitutionPortalRating[];
+  readonly canReply: boolean;
+  readonly page?: number;
+  readonly totalPages?: number;
+}
+
+/**
+ * The signed-in representative's portal: the institutions represented, the active one's
+ * figures, ratings (paged), representatives and verification status, replies and verification
+ * documents. Load failures land in the state's `error`; saving a reply and sending a document
+ * answer their message. An answer of unexpected shape counts as a failed request.
+ */
+export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> {
+  private readonly http: AxiosInstance;
+  private readonly userLeftSubscription: () => void;
+  /** Ratings whose reply is being saved. */
+  private readonly savingReplyIds = new Set<string>();
+  private isSubmittingVerification = false;
+  /** Raised when the user leaves, so that answers for the previous user are dropped. */
+  private generation = 0;
+  /** Raised by each load of the active institution; only the latest one lands. */
+  private activeSequence = 0;
+
+  constructor(deps: InstitutionPortalNotifierDeps) {
+    super(InstitutionPortalState.initial());
+    this.http = deps.http;
+    this.userLeftSubscription = deps.onUserLeft?.(() => this.clear()) ?? (() => undefined);
+  }
+
+  /** Loads the institution list, makes its first institution active and loads it. */
+  async load(): Promise<void> {
+    const generation = this.generation;
+    this.state = this.state.copyWith({ isLoading: true });
+    let institutions: RepresentedInstitution[];
+    try {
+      const response = await this.http.get(ApiConstants.accountInstitutions);
+      institutions = readInstitutions(response.data);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: ApiFailure.fromHttpFailure(error, PortalMessages.loadFailed).message,
+      });
+      return;
+    }
+    if (generation !== this.generation) return;
+    const first = institutions[0];
+    // A later load of the active institution supersedes one still on its way.
+    this.activeSequence += 1;
+    this.state = this.state.copyWith({
+      institutions,
+      activeInstitution: first,
+      clearActiveInstitution: first === undefined,
+      isLoading: false,
+      isLoadingRatings: false,
+    });
+    if (first) await this.loadActive();
+  }
+
+  /** Makes `institution` active and loads it; the active one again changes nothing. */
+  async selectInstitution(institution: RepresentedInstitution): Promise<void> {
+    if (institution.isSameAs(this.state.activeInstitution)) return;
+    // The previous institution's figures stay in view until the new ones arrive.
+    this.state = this.state.copyWith({ activeInstitution: institution });
+    await this.loadActive();
+  }
+
+  /** Appends the next page of ratings, when one exists and no ratings are loading. */
+  async loadMoreRatings(): Promise<void> {
+    const current = this.state;
+    const active = current.activeInstitution;
+    if (!active || current.isLoadingRatings || !current.hasMoreRatings) return;
+    const generation = this.generation;
+    const sequence = this.activeSequence;
+    const lands = () =>
+      generation === this.generation &&
+      sequence === this.activeSequence &&
+      active.isSameAs(this.state.activeInstitution);
+    this.state = current.copyWith({ isLoadingRatings: true });
+    try {
+      const response = await this.http.get(
+        ApiConstants.institutionPortalRatings(active.institutionId),
+        { params: { page: current.ratingsPage + 1, pageSize: PORTAL_RATINGS_PAGE_SIZE } },
+      );
+      const page = readRatingsPage(response.data);
+      if (!lands()) return;
+      const state = this.state;
+      this.state = state.copyWith({
+        ratings: [...state.ratings, ...page.items],
+        ratingsPage: page.page ?? state.ratingsPage + 1,
+        ratingsTotalPages: page.totalPages ?? state.ratingsTotalPages,
+        isLoadingRatings: false,
+      });
+    } catch (error) {
+      if (!lands()) return;
+      this.state = this.state.copyWith({
+        isLoadingRatings: false,
+        error: ApiFailure.fromHttpFailure(error, PortalMessages.loadMoreFailed).message,
+      });
+    }
+  }
+
+  /**
+   * Saves the institution's reply to `rating` (edits the existing reply, else creates one) and
+   * reloads the active institution. Answers undefined on success, else the message to show.
+   * Errors that are not failed requests are passed on.
+   */
+  async saveReply(rating: InstitutionPortalRating, reply: string): Promise<string | undefined> {
+    const active = this.state.activeInstitution;
+    if (!active || !this.state.canReply) return PortalMessages.noReplyRight;
+    const { ratingId } = rating;
+    if (this.savingReplyIds.has(ratingId)) return PortalMessages.replyAlreadySaving;
+    this.savingReplyIds.add(ratingId);
+    try {
+      const body = { comment: reply };
+      if (rating.hasReply) {
+        await this.http.put(
+          ApiConstants.institutionPortalRatingReply(active.institutionId, ratingId),
+          body,
+        );
+      } else {
+        await this.http.post(ApiConstants.ratingReply(ratingId), body);
+      }
+    } catch (error) {
+      this.savingReplyIds.delete(ratingId);
+      if (!isFailedRequest(error)) throw error;
+      return ApiFailure.fromHttpFailure(error, PortalMessages.replyFailed).message;
+    }
+    try {
+      await this.loadActive();
+    } finally {
+      this.savingReplyIds.delete(ratingId);
+    }
+    return undefined;
+  }
+
+  /**
+   * Sends `document` as the active institution's verification request and reloads it. Answers
+   * undefined on success, else the message to show. Errors that are not failed requests (an
+   * unreadable file) are passed on.
+   */
+  async submitVerification(document: PickedImage): Promise<string | undefined> {
+    const active = this.state.activeInstitution;
+    if (!active?.canManageProfile) return PortalMessages.noVerificationRight;
+    if (this.isSubmittingVerification) return PortalMessages.verificationAlreadySending;
+    this.isSubmittingVerification = true;
+    try {
+      await this.http.post(
+        ApiConstants.institutionVerify(active.institutionId),
+        verificationForm(document),
+      );
+      await this.loadActive();
+      return undefined;
+    } catch (error) {
+      if (!isFailedRequest(error)) throw error;
+      return ApiFailure.fromHttpFailure(error, PortalMessages.verificationFailed).message;
+    } finally {
+      this.isSubmittingVerification = false;
+    }
+  }
+
+  /** Forgets the portal of the user who left; answers still on their way are dropped. */
+  clear(): void {
+    this.generation += 1;
+    this.activeSequence += 1;
+    this.savingReplyIds.clear();
+    this.state = InstitutionPortalState.initial();
+  }
+
+  override dispose(): void {
+    this.userLeftSubscription();
+    super.dispose();
+  }
+
+  /**
+   * Loads the active institution's figures, first ratings page, representatives and
+   * verification status at once. The result lands only while that institution is still active
+   * and no later load has started.
+   */
+  private async loadActive(): Promise<void> {
+    const active = this.state.activeInstitution;
+    if (!active) return;
+    const id = active.institutionId;
+    const generation = this.generation;
+    const sequence = ++this.activeSequence;
+    const lands = () =>
+      generation === this.generation &&
+      sequence === this.activeSequence &&
+      active.isSameAs(this.state.activeInstitution);
+    this.state = this.state.copyWith({ isLoading: true, isLoadingRatings: true });
+    const [stats, ratings, representatives, verificationStatus] = await Promise.allSettled([
+      this.http.get(ApiConstants.institutionStats(id)).then((r) => readStats(r.data)),
+      this.http
+        .get(ApiConstants.institutionPortalRatings(id), {
+          params: { page: 1, pageSize: PORTAL_RATINGS_PAGE_SIZE },
+        })
+        .then((r) => readRatingsPage(r.data)),
+      this.representativesOf(id),
+      active.canManageProfile ? this.verificationStatusOf(id) : Promise.resolve(undefined),
+    ]);
+    if (!lands()) return;
+    const failed =
+      stats.status === 'rejected' ? stats : ratings.status === 'rejected' ? ratings : null;
+    if (failed || stats.status !== 'fulfilled' || ratings.status !== 'fulfilled') {
+      const reason: unknown = failed?.reason;
+      // The figures, ratings and representatives of the last good load stay.
+      this.state = this.state.copyWith({
+        isLoading: false,
+        isLoadingRatings: false,
+        error: ApiFailure.fromHttpFailure(reason, PortalMessages.refreshFailed).message,
+      });
+      return;
+    }
+    const page = ratings.value;
+    const status = verificationStatus.status === 'fulfilled' ? verificationStatus.value : undefined;
+    this.state = this.state.copyWith({
+      stats: stats.value,
+      ratings: page.items,
+      representatives: representatives.status === 'fulfilled' ? representatives.value : [],
+      verificationStatus: status,
+      clearVerificationStatus: status === undefined,
+      canReply: page.canReply,
+      ratingsPage: page.page ?? 1,
+      ratingsTotalPages: page.totalPages ?? 1,
+      isLoading: false,
+      isLoadingRatings: false,
+    });
+  }
+
+  /** The institution's representatives; empty when they cannot be loaded. */
+  private async representativesOf(id: string): Promise<InstitutionRepresentative[]> {
+    try {
+      const response = await this.http.get(ApiConstants.institutionRepresentatives(id));
+      const payload = dataMember(response.data);
+      return jsonArray(payload, 'representatives')
+        .filter(isJsonObject)
+        .map(InstitutionRepresentative.fromJson);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Status of the latest verification request; undefined when none or when it cannot be read. */
+  private async verificationStatusOf(id: string): Promise<string | undefined> {
+    try {
+      const response = await this.http.get(ApiConstants.institutionVerification(id));
+      const payload = dataMember(response.data);
+      return isJsonObject(payload) ? jsonText(payload.status) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The represented institutions, without those lacking an id; throws on another shape. */
+function readInstitutions(body: unknown): RepresentedInstitution[] {
+  return jsonArray(dataMember(body), 'institutions')
+    .filter(isJsonObject)
+    .map(RepresentedInstitution.fromJson)
+    .filter((institution) => institution.institutionId !== '');
+}
+
+function payloadObjectOrEmpty(body: unknown): Record<string, unknown> {
+  const payload = dataMember(body);
+  if (isAbsent(payload)) return {};
+  if (!isJsonObject(payload)) throw new MalformedResponseError();
+  return payload;
+}
+
+function readStats(body: unknown): InstitutionPortalStats {
+  return InstitutionPortalStats.fromJson(payloadObjectOrEmpty(body));
+}
+
+/** A ratings page; `page` and `totalPages` undefined when the answer lacks them. */
+function readRatingsPage(body: unknown): RatingsPage {
+  const payload = payloadObjectOrEmpty(body);
+  return {
+    items: jsonArray(payload.items, 'items')
+      .filter(isJsonObject)
+      .map(InstitutionPortalRating.fromJson),
+    canReply: payload.canReply === true,
+    page: jsonInt(payload.page, undefined, 'page'),
+    totalPages: jsonInt(payload.totalPages, undefined, 'totalPages'),
+  };
+}

@@ -1,0 +1,12 @@
+/** What the portal tells the user when an operation cannot be carried out. */
+export const PortalMessages = {
+  loadFailed: 'تعذر تحميل بوابة المؤسسة.',
+  refreshFailed: 'تعذر تحديث بيانات المؤسسة.',
+  loadMoreFailed: 'تعذر تحميل المزيد من التقييمات.',
+  replyFailed: 'تعذر حفظ الرد.',
+  noReplyRight: 'ليست لديك صلاحية الرد على التقييمات.',
+  replyAlreadySaving: 'جارٍ حفظ هذا الرد بالفعل.',
+  verificationFailed: 'تعذر إرسال طلب التوثيق.',
+  noVerificationRight: 'ليست لديك صلاحية توثيق المؤسسة.',
+  verificationAlreadySending: 'جارٍ إرسال طلب التوثيق بالفعل.',
+} as const;
