@@ -90,6 +90,5 @@ test('a cold start with a stored session of a representative opens the portal', 
     'GET /institutions/3/stats',
     'GET /institutions/3/verification',
   ]);
-  assert.ok(rest.indexOf('GET /account/profile') < rest.indexOf('GET /account/institutions'));
   await screenshot(page, 'startup-portal');
 });

@@ -1,19 +1,79 @@
 // Builds the web app for the browser tests' port and runs the browser tests against the stand-in.
-import { readdirSync } from 'node:fs';
+//
+// The test files run in a few shards at once. Each shard starts its own stand-in on a port of its
+// own, so the files of one shard never see another's state; the build is made once and copied
+// for every further port with its origin rewritten, since the origin is inlined into the bundle.
+import { cpSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium } from './ensure-chromium.mjs';
-import { ROOT, exportWeb, run } from './lib.mjs';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+
+import { ROOT, exportWeb } from './lib.mjs';
 
 export const E2E_PORT = Number(process.env.NAWRAQ_E2E_PORT ?? 8444);
-/** The build for that port; a port of its own gets a folder of its own, so runs can overlap. */
-export const E2E_BUILD_DIR = E2E_PORT === 8444 ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`;
+
+/** The build for `port`; a port of its own gets a folder of its own, so runs can overlap. */
+export function buildDirFor(port) {
+  return port === 8444 ? 'dist-e2e' : `dist-e2e-${port}`;
+}
+export const E2E_BUILD_DIR = buildDirFor(E2E_PORT);
+
+const originOf = (port) => `https://localhost:${port}`;
+
+/** How many shards run at once: a few, fewer on a small machine. */
+function shardCount(files) {
+  const fromSetting = Number(process.env.NAWRAQ_E2E_SHARDS);
+  const wanted =
+    fromSetting > 0 ? fromSetting : Math.max(1, Math.floor(availableParallelism() / 3));
+  return Math.min(wanted, 4, files.length);
+}
+
+/** Copies the build for `port` into its own folder, with the build's origin rewritten. */
+function copyBuildFor(port) {
+  const source = join(ROOT, E2E_BUILD_DIR);
+  const target = join(ROOT, buildDirFor(port));
+  rmSync(target, { recursive: true, force: true });
+  cpSync(source, target, { recursive: true });
+  const from = originOf(E2E_PORT);
+  const to = originOf(port);
+  const rewrite = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) rewrite(path);
+      else if (name.endsWith('.js') || name.endsWith('.html')) {
+        const text = readFileSync(path, 'utf8');
+        if (text.includes(from)) writeFileSync(path, text.split(from).join(to));
+      }
+    }
+  };
+  rewrite(target);
+}
+
+/** Splits the files into `count` shards of about equal weight (their number of tests). */
+function shardsOf(files, count) {
+  const weighed = files
+    .map((file) => ({
+      file,
+      weight: (readFileSync(join(ROOT, file), 'utf8').match(/\btest\(/g) ?? []).length,
+    }))
+    .sort((a, b) => b.weight - a.weight);
+  const shards = Array.from({ length: count }, () => ({ files: [], weight: 0 }));
+  for (const { file, weight } of weighed) {
+    const lightest = shards.reduce((a, b) => (b.weight < a.weight ? b : a));
+    lightest.files.push(file);
+    lightest.weight += Math.max(weight, 1);
+  }
+  return shards.map((shard) => shard.files);
+}
 
 export async function runBrowserTests({ build = true, only = [] } = {}) {
   const chromium = ensureChromium();
   if (!chromium) return 1;
   if (build) {
-    const origin = `https://localhost:${E2E_PORT}`;
+    const origin = originOf(E2E_PORT);
     const code = await exportWeb(E2E_BUILD_DIR, {
       NAWRAQ_API_BASE_URL: `${origin}/api`,
       NAWRAQ_WEB_BASE_URL: origin,
@@ -25,8 +85,39 @@ export async function runBrowserTests({ build = true, only = [] } = {}) {
     .filter((name) => name.endsWith('.test.ts'))
     .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
-  return run(process.execPath, ['--test', '--import', 'tsx', '--test-concurrency=1', ...files], {
-    env: { NAWRAQ_CHROMIUM: chromium },
+  const shards = shardsOf(files, shardCount(files));
+  // Ports of the further shards sit well above the default, clear of `npm start` (8443).
+  const ports = shards.map((_, index) => (index === 0 ? E2E_PORT : E2E_PORT + 100 + index));
+  for (const port of ports.slice(1)) copyBuildFor(port);
+  const codes = await Promise.all(
+    shards.map((shard, index) =>
+      runShard(shard, { NAWRAQ_CHROMIUM: chromium, NAWRAQ_E2E_PORT: String(ports[index]) }),
+    ),
+  );
+  return codes.find((code) => code !== 0) ?? 0;
+}
+
+/**
+ * Runs one shard's files one after the other and prints its whole report when it ends, so the
+ * reports of shards running at once do not interleave.
+ */
+function runShard(files, env) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--test', '--import', 'tsx', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code, signal) => {
+      const names = files.map((file) => file.replace(/^e2e\//, '')).join(', ');
+      process.stdout.write(`\n── browser tests on port ${env.NAWRAQ_E2E_PORT}: ${names}\n`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(signal ? 1 : (code ?? 1));
+    });
+    child.on('error', () => resolve(127));
   });
 }
 

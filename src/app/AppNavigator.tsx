@@ -1,27 +1,70 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { preloadWhenIdle } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { RouteFrame } from '@/core/ui/RouteFrame';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { OtpScreen } from '@/features/auth/screens/OtpScreen';
-import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
+import { useAuthNotifier } from '@/features/auth/state/useAuth';
 
+import { later } from './lazyScreens';
 import { RootRoute } from './RootRoute';
+import { SignedInOnlyRoute } from './SignedInOnlyRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one stack. Screens draw their own app bars; every route sits in the route frame. */
 export function AppNavigator() {
+  const auth = useAuthNotifier();
+  // The screens after the first load in the background: at once while a stored session is being
+  // restored (the home comes next), otherwise once the start is over.
+  useEffect(() => preloadWhenIdle(later.preload, auth.state.isInitializing ? 0 : 1000), [auth]);
   return (
     <Stack.Navigator
       initialRouteName="Root"
       screenOptions={{ headerShown: false, animation: 'slide_from_left' }}
-      screenLayout={({ children }) => <RouteFrame>{children}</RouteFrame>}
+      screenLayout={({ children, route }) => (
+        <RouteFrame>
+          <SignedInOnlyRoute name={route.name}>{children}</SignedInOnlyRoute>
+        </RouteFrame>
+      )}
     >
       <Stack.Screen name="Root" component={RootRoute} />
-      <Stack.Screen name="Otp" component={OtpScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="Otp" component={later.screen('OtpScreen')} />
+      <Stack.Screen name="ForgotPassword" component={later.screen('ForgotPasswordScreen')} />
+      <Stack.Screen name="Register" component={later.screen('RegisterScreen')} />
+      <Stack.Screen name="EmailOtp" component={later.screen('EmailOtpScreen')} />
+      <Stack.Screen name="InstitutionDetail" component={later.screen('InstitutionDetailScreen')} />
+      <Stack.Screen name="WriteReview" component={later.screen('WriteReviewScreen')} />
+      <Stack.Screen name="InstitutionClaim" component={later.screen('InstitutionClaimScreen')} />
+      <Stack.Screen
+        name="InstitutionProfileEdit"
+        component={later.screen('InstitutionProfileEditScreen')}
+      />
+      <Stack.Screen name="Profile" component={later.screen('ProfilePageScreen')} />
+      <Stack.Screen name="EditProfile" component={later.screen('EditProfileScreen')} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={later.screen('ChangePasswordSheet')}
+        options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+      />
+      <Stack.Screen
+        name="AccountDeletionRequest"
+        component={later.screen('AccountDeletionRequestScreen')}
+      />
+      <Stack.Screen name="JoinCommunity" component={later.screen('JoinCommunityScreen')} />
+      <Stack.Screen name="PublishedContent" component={later.screen('PublishedContentScreen')} />
+      <Stack.Screen
+        name="PublishedContentDetail"
+        component={later.screen('PublishedContentDetailScreen')}
+      />
+      <Stack.Screen name="CanonicalContent" component={later.screen('CanonicalContentScreen')} />
+      <Stack.Screen name="CategoryDetail" component={later.screen('CategoryDetailScreen')} />
+      <Stack.Screen
+        name="InstitutionRequest"
+        component={later.screen('InstitutionRequestScreen')}
+      />
+      <Stack.Screen name="Notifications" component={later.screen('NotificationsScreen')} />
+      <Stack.Screen name="MyReviews" component={later.screen('MyReviewsScreen')} />
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,16 @@
+import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { fontAssets } from '@/core/theme/fonts';
 import { AppText } from '@/core/ui/AppText';
 
 /** Shown instead of the app when a build-time setting is invalid. */
 export function ConfigurationErrorScreen({ message }: { message: string }) {
+  // This screen stands outside MyApp, so it loads Tajawal itself; a font that cannot load still
+  // lets the message show.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && !fontError) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <AppText weight="bold" style={styles.title}>
@@ -26,7 +32,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     direction: 'rtl',
   },
-  title: { fontSize: 20, color: AppColors.error, textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 20, color: AppColors.errorText, textAlign: 'center', marginBottom: 12 },
   // The message names a setting and a URL, so it reads left to right.
-  message: { color: AppColors.textPrimary, textAlign: 'center', writingDirection: 'ltr' },
+  message: {
+    maxWidth: 560,
+    color: AppColors.textPrimary,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
 });

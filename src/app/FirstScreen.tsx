@@ -2,7 +2,11 @@ import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { TermsAcceptanceGate } from '@/features/auth/screens/TermsAcceptanceGate';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { useAuthState } from '@/features/auth/state/useAuth';
-import { AuthenticatedHomeScreen } from '@/features/home/screens/AuthenticatedHomeScreen';
+
+import { later } from './lazyScreens';
+
+/** Loaded on first use, or earlier in the background (see AppNavigator). */
+const AuthenticatedHomeScreen = later.screen('AuthenticatedHomeScreen');
 
 type FirstScreenChoice = 'spinner' | 'login' | 'home';
 

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FirstScreen } from '@/app/FirstScreen';
+import { later } from '@/app/lazyScreens';
 import { UserModel } from '@/core/models/UserModel';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
@@ -45,6 +46,13 @@ const userWithRole = (role: string) =>
 
 const signedIn = (role: string) =>
   AuthState.empty().copyWith({ user: userWithRole(role), legalStatusChecked: true });
+
+// The app loads the code of the later screens on first use; here only the home, from the start.
+jest.mock('@/app/laterScreens', () => ({
+  AuthenticatedHomeScreen: jest.requireActual('@/features/home/screens/AuthenticatedHomeScreen')
+    .AuthenticatedHomeScreen,
+}));
+beforeAll(() => later.preload());
 
 let container: ProviderContainer | undefined;
 afterEach(() => {
@@ -94,6 +102,11 @@ describe('FirstScreen', () => {
       AuthState.initial().copyWith({ user: userWithRole('Institution') }),
     ],
     ['without a user', 'login', AuthState.signedOut()],
+    [
+      'for a guest who chose to browse',
+      'home',
+      AuthState.signedOut().copyWith({ isGuestBrowsing: true }),
+    ],
     ['for a consumer', 'home', signedIn('Consumer')],
     ['for the default role', 'home', signedIn('User')],
     ['for an institution account', 'portal', signedIn('institution')],

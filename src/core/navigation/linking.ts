@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { appLinkPrefixes } from './appLinkPrefixes';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -7,14 +8,32 @@ import type { RootStackParamList } from './routes';
  * address opens its screen. Each route of `RootStackParamList` has one entry here.
  */
 export const routePaths = {
-  Root: '',
+  // The consumer home's tabs: '/', '/search', '/reviews', '/account'.
+  Root: ':tab(search|reviews|account)?',
   Otp: 'otp',
   ForgotPassword: 'forgot-password',
   Register: 'register',
+  EmailOtp: 'verify-email',
+  InstitutionDetail: 'institutions/:institutionId',
+  WriteReview: 'institutions/:institutionId/review',
+  InstitutionClaim: 'institutions/:institutionId/claim',
+  InstitutionProfileEdit: 'institutions/:institutionId/profile',
+  Profile: 'profile',
+  EditProfile: 'profile/edit',
+  ChangePassword: 'profile/password',
+  AccountDeletionRequest: 'profile/deletion-request',
+  JoinCommunity: 'community',
+  PublishedContent: 'published-content',
+  PublishedContentDetail: 'published-content/:slug',
+  CanonicalContent: 'content-and-policies',
+  Notifications: 'notifications',
+  MyReviews: 'my-reviews',
+  CategoryDetail: 'categories/:categoryId',
+  InstitutionRequest: 'institution-request',
 } as const satisfies { [Name in keyof RootStackParamList]: string };
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: appLinkPrefixes(),
   config: {
     initialRouteName: 'Root',
     screens: routePaths,

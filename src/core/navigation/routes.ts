@@ -3,14 +3,42 @@
  * error wherever it is opened.
  */
 export type RootStackParamList = {
-  /** The root route: the first screen chosen from the authentication state. */
-  Root: undefined;
+  /**
+   * The root route: the first screen chosen from the authentication state. On the consumer home,
+   * `tab` names the tab in view (absent: the home tab).
+   */
+  Root: { tab?: HomeTabPath } | undefined;
   Otp: { phoneNumber?: string } | undefined;
   ForgotPassword: undefined;
   Register: undefined;
+  EmailOtp: { email: string };
+  InstitutionDetail: { institutionId: string };
+  WriteReview: { institutionId: string; institutionName: string };
+  InstitutionClaim: { institutionId: string; institutionName: string };
+  /** The portal's editor of an institution's public profile; closes with true once saved. */
+  InstitutionProfileEdit: { institutionId: string };
+  Profile: undefined;
+  EditProfile: undefined;
+  /** The password-change sheet, drawn over the screen that opened it. */
+  ChangePassword: undefined;
+  AccountDeletionRequest: undefined;
+  JoinCommunity: undefined;
+  PublishedContent: undefined;
+  /** The item itself is handed over in memory (see openPublishedContentItem). */
+  PublishedContentDetail: { slug: string };
+  CanonicalContent: undefined;
+  Notifications: undefined;
+  MyReviews: undefined;
+  /** One category's institutions; `name` titles the screen (a web address may lack it). */
+  CategoryDetail: { categoryId: string; name?: string };
+  /** `initialCategoryId`: the category (or sub-category) to preselect. */
+  InstitutionRequest: { initialCategoryId?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** Web path segment of each tab of the consumer home other than the home tab. */
+export type HomeTabPath = 'search' | 'reviews' | 'account';
 
 /** Arguments of `name`, as a tuple so that routes without parameters take none. */
 export type RouteArgs<Name extends RouteName> = undefined extends RootStackParamList[Name]

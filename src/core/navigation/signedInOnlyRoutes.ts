@@ -5,4 +5,10 @@ import type { RouteName } from './routes';
  * or after the session ended), such a route shows the login screen first and its own content
  * once the user has signed in.
  */
-export const SIGNED_IN_ONLY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([]);
+export const SIGNED_IN_ONLY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'EmailOtp',
+  'MyReviews',
+  'Notifications',
+  'InstitutionClaim',
+  'InstitutionProfileEdit',
+]);
