@@ -1,4 +1,5 @@
 import { firstConfigurationError } from '@/core/config/AppEnvironment';
+import { appManagementGateProvider } from '@/core/config/appManagementGateProvider';
 import { appEnvironmentProvider, secureStorageProvider } from '@/core/providers/coreProviders';
 import { ProviderContainer, type Override } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
@@ -8,8 +9,9 @@ import { authProvider } from '@/features/auth/state/authProvider';
  *
  * Creating it starts the work the first screen waits for, so that it runs while the fonts load
  * instead of after the first screen mounts: restoring the stored session (reading the auth
- * notifier does) and reading or creating the device id that every request carries (on a first
- * start that also creates the storage key). With an invalid build setting nothing starts: the
+ * notifier does), reading or creating the device id that every request carries (on a first
+ * start that also creates the storage key), and loading the remote app configuration that the
+ * app-management gate waits for. With an invalid build setting nothing starts: the
  * app shows the configuration message instead.
  */
 export function createAppContainer(overrides: readonly Override[] = []): ProviderContainer {
@@ -21,6 +23,7 @@ export function createAppContainer(overrides: readonly Override[] = []): Provide
       .read(secureStorageProvider)
       .getOrCreateDeviceId()
       .catch(() => undefined);
+    void container.read(appManagementGateProvider).start();
   }
   return container;
 }

@@ -9,12 +9,13 @@ describe('start-up', () => {
   it.each([
     ['http://api.example.org/api', 'NAWRAQ_API_BASE_URL must use HTTPS in UAT and production.'],
     ['api.example.org', 'NAWRAQ_API_BASE_URL must be an absolute URL.'],
-  ])('an invalid API setting (%s) shows its message instead of the app', (value, message) => {
+  ])('an invalid API setting (%s) shows its message instead of the app', async (value, message) => {
     const environment = createAppEnvironment((name) =>
       name === 'NAWRAQ_API_BASE_URL' ? value : '',
     );
     render(<App environment={environment} />);
-    expect(screen.getByText('خطأ في إعدادات التطبيق')).toBeTruthy();
+    // The screen waits for its own font first.
+    expect(await screen.findByText('خطأ في إعدادات التطبيق')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
 });

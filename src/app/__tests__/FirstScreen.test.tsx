@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirstScreen } from '@/app/FirstScreen';
 import { later } from '@/app/lazyScreens';
@@ -60,15 +61,24 @@ afterEach(() => {
   container = undefined;
 });
 
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 async function renderFirstScreen(state: AuthState) {
   const notifier = await controlledNotifier();
   notifier.show(state);
   container = new ProviderContainer([overrideWithValue<AuthNotifier>(authProvider, notifier)]);
   render(
-    <ProviderScope container={container}>
-      <FirstScreen />
-    </ProviderScope>,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <ProviderScope container={container}>
+        <FirstScreen />
+      </ProviderScope>
+    </SafeAreaProvider>,
   );
+  // A screen whose code loads later shows a plain spinner for the moment it takes.
+  await waitFor(() => expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull());
   return notifier;
 }
 
@@ -81,7 +91,7 @@ const withRole = (role: string, label: string) =>
 const shown = () => ({
   spinner: withRole('progressbar', RESTORING),
   login: screen.queryByRole('heading', { name: LOGIN_TITLE }) !== null,
-  home: screen.queryByText(CONSUMER_HOME) !== null,
+  home: screen.queryAllByRole('tab', { name: CONSUMER_HOME }).length > 0,
   portal: screen.queryByText(PORTAL) !== null,
 });
 

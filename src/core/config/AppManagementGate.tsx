@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { openExternalUrl } from '@/core/platform/openExternalUrl';
-import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider, useWatch } from '@/core/state';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 
-import { AppManagementGateNotifier } from './AppManagementGateNotifier';
+import { appManagementGateProvider } from './appManagementGateProvider';
 import { blockedAppContent } from './blockedAppContent';
 import { BlockedAppScreen } from './BlockedAppScreen';
 
@@ -17,12 +16,11 @@ import { BlockedAppScreen } from './BlockedAppScreen';
  * maintenance or requires an update. Without a configuration the user gets in.
  */
 export function AppManagementGate({ children }: { children: ReactNode }) {
-  const http = useProvider(httpClientProvider);
-  const isShown = useIsShown();
-  const [gate] = useState(() => new AppManagementGateNotifier({ http, isShown }));
+  const gate = useProvider(appManagementGateProvider);
   const { configuration, loading } = useWatch(gate);
 
-  useAfterFirstBuild(() => void gate.load(true));
+  // Usually begun already, with the container; then this sends nothing.
+  useAfterFirstBuild(() => void gate.start());
   useEffect(() => {
     // On the web, "active" is a page that became visible again.
     const subscription = AppState.addEventListener('change', (status) => {

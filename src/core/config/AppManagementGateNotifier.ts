@@ -36,6 +36,7 @@ export class AppManagementGateNotifier extends Notifier<AppManagementGateState> 
   private readonly isShown: () => boolean;
   private readonly now: () => number;
   private inFlight = false;
+  private started = false;
   private lastLoadedAt: number | undefined;
 
   constructor({ http, isShown, now = Date.now }: AppManagementGateOptions) {
@@ -46,10 +47,21 @@ export class AppManagementGateNotifier extends Notifier<AppManagementGateState> 
   }
 
   /**
+   * The load of the start, once per run: the app begins it as soon as it starts, alongside the
+   * session restore, and the gate asks again when it first shows; whichever comes second sends
+   * nothing.
+   */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    return this.load(true);
+  }
+
+  /**
    * Loads the configuration. `showLoading` false (a return to the foreground) skips the load
    * within 30 seconds of the last successful one. Never rejects.
    */
   async load(showLoading = true): Promise<void> {
+    this.started = true;
     if (this.inFlight) return;
     if (
       !showLoading &&
