@@ -1,13 +1,25 @@
+/** @jest-environment node */
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppManagementGate } from '@/core/config/AppManagementGate';
 import { createAppEnvironment } from '@/core/config/AppEnvironment';
+import { ApiClient } from '@/core/network/ApiClient';
+import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import {
   ConnectivityMonitor,
   connectivityMonitorProvider,
 } from '@/core/network/ConnectivityMonitor';
-import { appEnvironmentProvider, secureStorageProvider } from '@/core/providers/coreProviders';
-import { overrideWithValue } from '@/core/state';
+import {
+  appEnvironmentProvider,
+  httpClientProvider,
+  secureStorageProvider,
+} from '@/core/providers/coreProviders';
+import { overrideWithValue, ProviderScope } from '@/core/state';
 import { DEVICE_ID_KEY, SecureStorage } from '@/core/storage/SecureStorage';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
+import { LoopbackServer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
 import { createAppContainer } from '../createAppContainer';
@@ -54,6 +66,47 @@ describe('createAppContainer', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.reads).toEqual([]);
     expect(store.values.size).toBe(0);
+    container.dispose();
+  });
+});
+
+describe('createAppContainer and the app-management gate', () => {
+  const server = new LoopbackServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  it('asks for the app configuration once, before the gate shows, and not again when it does', async () => {
+    server.route('GET', '/api/app/configuration', { body: { data: { appEnabled: true } } });
+    const storage = new SecureStorage(new MemoryKeyValueStore());
+    const { http } = new ApiClient({
+      baseUrl: `${server.baseUrl}/api`,
+      storage,
+      sessionLifecycle: new SessionLifecycle(),
+    });
+    const container = createAppContainer([
+      overrideWithValue(
+        appEnvironmentProvider,
+        createAppEnvironment(() => ''),
+      ),
+      overrideWithValue(secureStorageProvider, storage),
+      overrideWithValue(httpClientProvider, http),
+      overrideWithValue(
+        connectivityMonitorProvider,
+        new ConnectivityMonitor(new FakeConnectivitySource()),
+      ),
+    ]);
+    await waitFor(() => expect(server.requestsTo('GET', '/api/app/configuration')).toHaveLength(1));
+
+    render(
+      <ProviderScope container={container}>
+        <AppManagementGate>
+          <Text>داخل التطبيق</Text>
+        </AppManagementGate>
+      </ProviderScope>,
+    );
+    await screen.findByText('داخل التطبيق');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requestsTo('GET', '/api/app/configuration')).toHaveLength(1);
     container.dispose();
   });
 });
