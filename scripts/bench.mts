@@ -17,6 +17,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app.ts';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchSearchList, describeSearchList } from './bench-search-list.mts';
+import { androidBundleBytes, exportAndroid } from './check-android-bundle.mjs';
 import { QUIET_EXPO_ENV, ROOT, exportWeb, npx, run } from './lib.mjs';
 
 const PORT = Number(process.env.NAWRAQ_BENCH_PORT ?? 8445);
@@ -172,11 +174,17 @@ const prepared = await prepareFloor();
 if (prepared !== 0) process.exit(prepared);
 const origin = `https://localhost:${PORT}`;
 // The two builds do not depend on each other; only their sizes matter, so they may share the CPU.
-const [appBuilt, floorBuilt] = await Promise.all([
+const ANDROID_OUT = join(tmpdir(), `nawraq-bench-android-${PORT}`);
+const [appBuilt, floorBuilt, androidBuilt] = await Promise.all([
   exportWeb(APP_OUT, { NAWRAQ_API_BASE_URL: `${origin}/api`, NAWRAQ_WEB_BASE_URL: origin }),
   exportFloor(),
+  exportAndroid(ANDROID_OUT),
 ]);
-if (appBuilt !== 0 || floorBuilt !== 0) process.exit(appBuilt || floorBuilt);
+if (appBuilt !== 0 || floorBuilt !== 0 || androidBuilt !== 0) {
+  process.exit(appBuilt || floorBuilt || androidBuilt);
+}
+const androidBytes = androidBundleBytes(ANDROID_OUT);
+rmSync(ANDROID_OUT, { recursive: true, force: true });
 
 // The same stand-in serves both, so both are sent the same way.
 const servers = await Promise.all([
@@ -189,6 +197,7 @@ const sites: Site[] = [
 ];
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
+const listLines: string[] = [];
 const results = new Map(
   sites.map((site) => [
     site.name,
@@ -209,6 +218,8 @@ try {
       for (const script of start.scripts) result.scripts.add(script);
     }
   }
+  // Long lists: what stays rendered once many rows have been loaded.
+  listLines.push(...describeSearchList(await benchSearchList(browser, origin)));
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));
@@ -236,6 +247,7 @@ const rows: [string, string, string, string][] = [
   ],
   ['  of it loaded at start', kb(app.loaded), kb(floor.loaded), ratio(app.loaded, floor.loaded)],
   ['web bundle, raw', kb(app.raw), kb(floor.raw), ratio(app.raw, floor.raw)],
+  ['Android bundle (Hermes bytecode)', kb(androidBytes), '', ''],
   [
     `login screen usable, median of ${RUNS} (ms)`,
     app.usable.toFixed(0),
@@ -254,6 +266,7 @@ console.log(`${''.padEnd(44)}${pad('app', 12)}${pad('floor', 12)}${pad('app/floo
 for (const [label, appValue, floorValue, both] of rows) {
   console.log(`${label.padEnd(44)}${pad(appValue, 12)}${pad(floorValue, 12)}${pad(both, 11)}`);
 }
+console.log(`\n${listLines.join('\n')}`);
 console.log(
   `\nBundle loaded at start ${ratio(app.loaded, floor.loaded)} (all of it ${ratio(app.gzip, floor.gzip)}) · usable ${ratio(app.usable, floor.usable)} · bench took ${((Date.now() - started) / 1000).toFixed(0)} s`,
 );

@@ -6,7 +6,10 @@ export const E2E_ORIGIN = `https://localhost:${E2E_PORT}`;
 
 export const REPO_ROOT = join(import.meta.dirname, '..', '..');
 /** The web app exported against the browser tests' port (scripts/e2e.mjs builds it). */
-export const E2E_WEB_ROOT = join(REPO_ROOT, E2E_PORT === 8444 ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`);
+export const E2E_WEB_ROOT = join(
+  REPO_ROOT,
+  E2E_PORT === 8444 ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`,
+);
 export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
 
 /** Phone-sized viewport of the screenshots and tests. */
