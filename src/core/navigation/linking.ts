@@ -24,7 +24,8 @@ export const routePaths = {
   AccountDeletionRequest: 'profile/deletion-request',
   JoinCommunity: 'community',
   PublishedContent: 'published-content',
-  PublishedContentDetail: 'published-content/:slug',
+  // The public site's article address, so its links open here on Android too.
+  PublishedContentDetail: 'content/:slug',
   CanonicalContent: 'content-and-policies',
   Notifications: 'notifications',
   MyReviews: 'my-reviews',
