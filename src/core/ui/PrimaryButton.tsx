@@ -54,7 +54,7 @@ export function PrimaryButton({
         style,
       ]}
       contentStyle={styles.content}
-      labelStyle={raised.label}
+      labelStyle={[raised.label, { color: labelColor }]}
       icon={
         icon && !loading
           ? ({ size }) => <AppIcon name={icon} size={size} color={labelColor} />
