@@ -17,6 +17,7 @@ const background: Record<SnackBarKind, string> = {
 export function SnackBarHost() {
   const notifier = useProvider(snackBarProvider);
   const message = useWatch(notifier, (state) => state.current);
+  const clearance = useWatch(notifier, (state) => state.bottomClearance);
   if (!message) return null;
   return (
     <Snackbar
@@ -25,6 +26,7 @@ export function SnackBarHost() {
       duration={message.durationMs}
       onDismiss={() => notifier.dismiss(message.id)}
       style={[styles.bar, { backgroundColor: background[message.kind] }]}
+      wrapperStyle={{ marginBottom: clearance }}
       accessibilityLiveRegion="polite"
       role="alert"
     >

@@ -11,6 +11,8 @@ export interface SnackBarMessage {
 
 export interface SnackBarState {
   readonly current: SnackBarMessage | null;
+  /** Height kept free at the bottom (a bottom bar on screen), so a message never covers it. */
+  readonly bottomClearance: number;
 }
 
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
@@ -18,13 +20,33 @@ export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
 /** The one snack bar of the app; a new message replaces the one on display. */
 export class SnackBarNotifier extends Notifier<SnackBarState> {
   private nextId = 1;
+  private nextReservation = 1;
+  private readonly reservations = new Map<number, number>();
 
   constructor() {
-    super({ current: null });
+    super({ current: null, bottomClearance: 0 });
+  }
+
+  /** Keeps `height` free at the bottom until the returned release is called. */
+  reserveBottom(height: number): () => void {
+    const id = this.nextReservation++;
+    this.reservations.set(id, height);
+    this.updateClearance();
+    return () => {
+      if (this.reservations.delete(id)) this.updateClearance();
+    };
+  }
+
+  private updateClearance(): void {
+    const bottomClearance = Math.max(0, ...this.reservations.values());
+    if (bottomClearance !== this.state.bottomClearance) {
+      this.state = { ...this.state, bottomClearance };
+    }
   }
 
   show(text: string, options: { kind?: SnackBarKind; durationMs?: number } = {}): void {
     this.state = {
+      ...this.state,
       current: {
         id: this.nextId++,
         text,
@@ -44,7 +66,7 @@ export class SnackBarNotifier extends Notifier<SnackBarState> {
 
   /** Hides the message `id` if it is still the one on display. */
   dismiss(id: number): void {
-    if (this.state.current?.id === id) this.state = { current: null };
+    if (this.state.current?.id === id) this.state = { ...this.state, current: null };
   }
 }
 

@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
+import { useSnackBarClearance } from '@/core/ui/snackBar/useSnackBarClearance';
 
 export interface HomeBottomBarItem {
   readonly label: string;
@@ -31,8 +32,14 @@ const LABEL_GREEN = '#006B48';
  */
 export function HomeBottomBar({ items, selectedIndex, onSelect }: HomeBottomBarProps) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height);
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+      role="tablist"
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+    >
       {items.map((item, index) => (
         <BarItem
           key={item.label}

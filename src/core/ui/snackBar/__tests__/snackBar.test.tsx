@@ -145,3 +145,26 @@ describe('SnackBarHost', () => {
     expect(screen.queryByText('الثانية')).toBeNull();
   });
 });
+
+describe('bottom clearance', () => {
+  it('keeps the tallest reserved height free until each reservation is released', () => {
+    const notifier = new SnackBarNotifier();
+    const releaseBar = notifier.reserveBottom(64);
+    const releaseTaller = notifier.reserveBottom(80);
+    expect(notifier.state.bottomClearance).toBe(80);
+    releaseTaller();
+    expect(notifier.state.bottomClearance).toBe(64);
+    releaseTaller();
+    expect(notifier.state.bottomClearance).toBe(64);
+    releaseBar();
+    expect(notifier.state.bottomClearance).toBe(0);
+  });
+
+  it('keeps the clearance when a message comes and goes', () => {
+    const notifier = new SnackBarNotifier();
+    notifier.reserveBottom(64);
+    notifier.show('رسالة');
+    notifier.dismiss(notifier.state.current!.id);
+    expect(notifier.state).toEqual({ current: null, bottomClearance: 64 });
+  });
+});

@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import { ProviderContainer, ProviderScope } from '@/core/state';
 
 /** Tabs that count their mockMounts and keep a counter of their own, to show they stay alive. */
 const mockMounts: Record<string, number> = {};
@@ -47,12 +48,14 @@ function RootStandIn() {
 
 function renderHome(params?: RootStackParamList['Root']) {
   render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={RootStandIn} initialParams={params} />
-        <Stack.Screen name="Notifications" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ProviderScope container={new ProviderContainer()}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={RootStandIn} initialParams={params} />
+          <Stack.Screen name="Notifications" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ProviderScope>,
   );
 }
 
