@@ -8,9 +8,11 @@ import { apiPlugin } from './routes/api.js';
 import { controlPlugin } from './routes/control.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerPageRoutes } from './routes/pages.js';
+import { registerSiteFonts } from './routes/site-fonts.js';
 import { API_PREFIX, CONTROL_PREFIX } from './routes/prefixes.js';
 import { registerWebApp } from './routes/web-app.js';
 import { AppState } from './state/app-state.js';
+import { LOGIN_THROTTLE_DEFAULTS } from './state/login-throttle.js';
 import { loadSeed } from './state/seed.js';
 import { loadOrCreateTls, type TlsMaterial } from './tls.js';
 
@@ -51,6 +53,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
   const state = new AppState(loadSeed(resolved.seedDir), {
     accessTokenTtlSeconds: resolved.accessTokenTtlSeconds,
     otpCode: resolved.otpCode,
+    ...LOGIN_THROTTLE_DEFAULTS,
   });
   const control = resolved.control ? createTestControl() : null;
 
@@ -59,6 +62,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
     ...(tls ? { https: tls } : {}),
     forceCloseConnections: true,
     schemaErrorFormatter: formatSchemaError,
+    frameworkErrors: handleError,
     ajv: {
       // Bodies keep their JSON types; extra keys are refused, never dropped.
       customOptions: {
@@ -78,6 +82,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
   if (control) void app.register(controlPlugin, { prefix: CONTROL_PREFIX, state, control });
   registerMediaRoutes(app, state);
   registerPageRoutes(app, state);
+  registerSiteFonts(app);
   registerWebApp(app, resolved.webRoot);
   return app;
 }

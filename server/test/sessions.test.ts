@@ -31,10 +31,6 @@ describe('token renewal', () => {
     assert.notEqual(second.refreshToken, first.refreshToken);
     assert.equal(second.expiresIn, 900);
 
-    assertRefused(await refresh(first));
-    assertRefused(
-      await refresh({ accessToken: second.accessToken, refreshToken: first.refreshToken }),
-    );
     assertRefused(await profile(first.accessToken));
     assert.equal((await profile(second.accessToken)).status, 200);
     assert.equal((await refresh(second)).status, 200);
@@ -58,6 +54,43 @@ describe('token renewal', () => {
     );
     // The refused attempt did not consume Sara's refresh token.
     assert.equal((await refresh(sara)).status, 200);
+  });
+
+  describe('a refresh token used again after its rotation', () => {
+    // Each case presents the first, already rotated refresh token once more.
+    const reuses: [string, (first: Tokens, latest: Tokens) => Tokens][] = [
+      ['with its own access token', (first) => first],
+      [
+        'with the latest access token',
+        (first, latest) => ({ ...latest, refreshToken: first.refreshToken }),
+      ],
+    ];
+    for (const [name, reused] of reuses) {
+      it(`${name} revokes every token of that sign-in`, async () => {
+        const first = await t.login('sara@nawraq.test');
+        const bystander = await t.login('sara@nawraq.test');
+        const second: Tokens = (await refresh(first)).json.data;
+        const latest: Tokens = (await refresh(second)).json.data;
+
+        assertRefused(await refresh(reused(first, latest)));
+
+        assertRefused(await refresh(latest));
+        assertRefused(await refresh(second));
+        assertRefused(await profile(latest.accessToken));
+        assert.equal((await profile(bystander.accessToken)).status, 200, 'other sign-ins stay');
+        assert.equal((await refresh(bystander)).status, 200);
+      });
+    }
+
+    it('keeps the family revoked when the stolen token comes back again', async () => {
+      const first = await t.login('omar@nawraq.test');
+      const second: Tokens = (await refresh(first)).json.data;
+      assertRefused(await refresh(first));
+      assertRefused(await refresh(first));
+      assertRefused(await refresh(second));
+      const again = await t.login('omar@nawraq.test');
+      assert.equal((await refresh(again)).status, 200, 'a new sign-in starts a new family');
+    });
   });
 
   it('refuses unknown refresh tokens', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { MESSAGES } from '../src/http/errors.js';
 import {
   DEVICE_HEADERS,
   startTestServer,
@@ -29,108 +30,109 @@ describe('requests that do not match the schema', () => {
     method: string;
     path: string;
     options: CallOptions;
-    message: string;
+    /** The technical reason, naming the field. */
+    detail: string;
   }[] = [
     {
       name: 'missing identifier',
       method: 'POST',
       path: '/auth/login',
       options: { body: { password: 'x' } },
-      message: 'body/identifier is required',
+      detail: 'body/identifier is required',
     },
     {
       name: 'password as a number',
       method: 'POST',
       path: '/auth/login',
       options: { body: { identifier: 'sara@nawraq.test', password: 2026 } },
-      message: 'body/password must be string',
+      detail: 'body/password must be string',
     },
     {
       name: 'extra key',
       method: 'POST',
       path: '/auth/login',
       options: { body: { identifier: 'a', password: 'b', rememberMe: true } },
-      message: 'body/rememberMe is not allowed',
+      detail: 'body/rememberMe is not allowed',
     },
     {
       name: 'no body at all',
       method: 'POST',
       path: '/auth/login',
       options: {},
-      message: 'body must be object',
+      detail: 'body must be object',
     },
     {
       name: 'body that is a list',
       method: 'POST',
       path: '/auth/login',
       options: { body: [] },
-      message: 'body must be object',
+      detail: 'body must be object',
     },
     {
       name: 'analytics event without sessionId',
       method: 'POST',
       path: '/analytics/events',
       options: { body: visitWithoutSession },
-      message: 'body/sessionId is required',
+      detail: 'body/sessionId is required',
     },
     {
       name: 'analytics event of an unknown type',
       method: 'POST',
       path: '/analytics/events',
       options: { body: { ...visit, eventType: 'CLICK' } },
-      message: 'body/eventType must be equal to one of the allowed values',
+      detail: 'body/eventType must be equal to one of the allowed values',
     },
     {
       name: 'analytics event with a sector code',
       method: 'POST',
       path: '/analytics/events',
       options: { body: { ...visit, sectorCode: 'HEALTH' } },
-      message: 'body/sectorCode must be null',
+      detail: 'body/sectorCode must be null',
     },
     {
       name: 'refresh without refreshToken',
       method: 'POST',
       path: '/auth/refresh-token',
       options: { body: { accessToken: 'a' } },
-      message: 'body/refreshToken is required',
+      detail: 'body/refreshToken is required',
     },
     {
       name: 'terms acceptance as text',
       method: 'POST',
       path: '/auth/legal/terms-reacceptance',
       options: { body: { hasAcceptedCurrentTerms: 'true' } },
-      message: 'body/hasAcceptedCurrentTerms must be boolean',
+      detail: 'body/hasAcceptedCurrentTerms must be boolean',
     },
     {
       name: 'unexpected query parameter',
       method: 'GET',
       path: '/app/configuration?debug=1',
       options: {},
-      message: 'querystring/debug is not allowed',
+      detail: 'querystring/debug is not allowed',
     },
     {
       name: 'missing x-device-id header',
       method: 'POST',
       path: '/auth/login',
       options: { body: { identifier: 'a', password: 'b' }, headers: headersWithoutDeviceId },
-      message: 'headers/x-device-id is required',
+      detail: 'headers/x-device-id is required',
     },
     {
       name: 'empty x-device-id header',
       method: 'GET',
       path: '/app/configuration',
       options: { headers: { ...DEVICE_HEADERS, 'x-device-id': '' } },
-      message: 'headers/x-device-id must NOT have fewer than 1 characters',
+      detail: 'headers/x-device-id must NOT have fewer than 1 characters',
     },
   ];
-  for (const { name, method, path, options, message } of cases) {
-    it(`refuses ${name} with 400 naming the field`, async () => {
+  for (const { name, method, path, options, detail } of cases) {
+    it(`refuses ${name} with 400, in Arabic for the user and naming the field`, async () => {
       const answer = await t.call(method, `/api${path}`, {
         ...options,
         headers: options.headers ?? { ...DEVICE_HEADERS },
       });
       assert.equal(answer.status, 400, answer.text);
-      assert.deepEqual(answer.json, { message });
+      assert.deepEqual(answer.json, { message: MESSAGES.invalidRequest, detail });
     });
   }
 
@@ -139,16 +141,108 @@ describe('requests that do not match the schema', () => {
       body: { accessToken: 'a', refreshToken: 'b' },
     });
     assert.equal(answer.status, 400);
-    assert.match(answer.json.message, /^headers\/x-device-/);
+    assert.equal(answer.json.message, MESSAGES.invalidRequest);
+    assert.match(answer.json.detail, /^headers\/x-device-/);
   });
+});
 
-  it('refuses a body that is not JSON with a JSON error', async () => {
-    const answer = await t.api('POST', '/auth/login', {
-      rawBody: '{"identifier":',
-      headers: { 'content-type': 'application/json' },
+describe('requests the framework refuses before any route', () => {
+  const json = { 'content-type': 'application/json' };
+  const cases: {
+    name: string;
+    method: string;
+    path: string;
+    options: CallOptions;
+    status: number;
+    message: string;
+    detail: RegExp;
+  }[] = [
+    {
+      name: 'a body that is not JSON',
+      method: 'POST',
+      path: '/api/auth/login',
+      options: { rawBody: '{"identifier":"sara@nawraq.test","password":"secret', headers: json },
+      status: 400,
+      message: MESSAGES.unreadableBody,
+      detail: /^body is not valid JSON$/,
+    },
+    {
+      name: 'a body over the size limit',
+      method: 'POST',
+      path: '/api/auth/login',
+      options: {
+        rawBody: JSON.stringify({ identifier: 'x'.repeat(1_100_000), password: 'a' }),
+        headers: json,
+      },
+      status: 413,
+      message: MESSAGES.bodyTooLarge,
+      detail: /too large/i,
+    },
+    {
+      name: 'a content type no route reads',
+      method: 'POST',
+      path: '/api/auth/login',
+      options: { rawBody: '<login/>', headers: { 'content-type': 'application/xml' } },
+      status: 415,
+      message: MESSAGES.unsupportedMediaType,
+      detail: /media type/i,
+    },
+    {
+      name: 'an API path that cannot be decoded',
+      method: 'GET',
+      path: '/api/auth/%zz',
+      options: {},
+      status: 400,
+      message: MESSAGES.badUrl,
+      detail: /not a valid url/,
+    },
+    {
+      name: 'a site path that cannot be decoded',
+      method: 'GET',
+      path: '/content/%E0%A4%A',
+      options: {},
+      status: 400,
+      message: MESSAGES.badUrl,
+      detail: /not a valid url/,
+    },
+    {
+      name: 'an unknown API route',
+      method: 'POST',
+      path: '/api/auth/unknown?x=1',
+      options: { body: {} },
+      status: 404,
+      message: MESSAGES.notFound,
+      detail: /^no route for POST \/api\/auth\/unknown$/,
+    },
+    {
+      name: 'a write to a path outside the API',
+      method: 'DELETE',
+      path: '/institutions/3',
+      options: {},
+      status: 404,
+      message: MESSAGES.notFound,
+      detail: /^no route for DELETE \/institutions\/3$/,
+    },
+  ];
+  for (const { name, method, path, options, status, message, detail } of cases) {
+    it(`answers ${name} with ${status} and an Arabic message`, async () => {
+      const answer = await t.call(method, path, {
+        ...options,
+        headers: { ...DEVICE_HEADERS, ...options.headers },
+      });
+      assert.equal(answer.status, status, answer.text);
+      assert.match(String(answer.headers['content-type']), /^application\/json/);
+      assert.deepEqual(Object.keys(answer.json).sort(), ['detail', 'message']);
+      assert.equal(answer.json.message, message);
+      assert.match(answer.json.detail, detail);
+      assert.doesNotMatch(answer.text, /secret/, 'the body is not echoed');
     });
-    assert.equal(answer.status, 400);
-    assert.equal(typeof answer.json.message, 'string');
+  }
+
+  it('words every message for the user in Arabic', () => {
+    for (const message of Object.values(MESSAGES)) {
+      assert.match(message, /^[\u0600-\u06FF][\u0600-\u06FF\s.:،]+$/, message);
+    }
   });
 });
 

@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer, type TestServer } from './support/client.js';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { DEVICE_HEADERS, startTestServer, type TestServer } from './support/client.js';
 
-const INDEX =
-  '<!DOCTYPE html><html lang="ar" dir="rtl"><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js"></script></body></html>';
-const BUNDLE = 'console.log("bundle");';
+const BUNDLE_PATH = '/_expo/static/js/web/entry-181f424a55b2a7b6c87efd15e74d75a1.js';
+const INDEX = `<!DOCTYPE html><html lang="ar" dir="rtl"><body><div id="root"></div><script src="${BUNDLE_PATH}"></script></body></html>`;
+// Big enough to be worth compressing, as every real bundle is.
+const BUNDLE = `console.log("bundle");\n${'export const label = "نورق";\n'.repeat(200)}`;
+const FONT_PATH =
+  '/assets/node_modules/fonts/Tajawal_400Regular.435d5fcde3884b45f82a2bfa34617aea.ttf';
+const FONT = Buffer.from('\0\x01\0\0'.repeat(2000), 'binary');
+const IMAGE_PATH = '/assets/images/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+const PLAIN_ASSET_PATH = '/assets/images/placeholder.png';
+const PNG = Buffer.from('\x89PNG\r\n\x1a\n'.repeat(300), 'binary');
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
 let sandbox: string;
@@ -18,10 +26,19 @@ before(async () => {
   webRoot = join(sandbox, 'dist');
   mkdirSync(webRoot);
   writeFileSync(join(sandbox, 'secret.txt'), 'top secret');
-  writeFileSync(join(webRoot, 'index.html'), INDEX);
-  mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), BUNDLE);
-  writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+  const files: [string, string | Buffer][] = [
+    ['/index.html', INDEX],
+    [BUNDLE_PATH, BUNDLE],
+    [FONT_PATH, FONT],
+    [IMAGE_PATH, PNG],
+    [PLAIN_ASSET_PATH, PNG],
+    ['/favicon.ico', 'icon'],
+    ['/metadata.json', JSON.stringify({ version: 0, bundler: 'metro', note: 'x'.repeat(2000) })],
+  ];
+  for (const [path, content] of files) {
+    mkdirSync(dirname(join(webRoot, path)), { recursive: true });
+    writeFileSync(join(webRoot, path), content);
+  }
   t = await startTestServer({ webRoot });
 });
 after(async () => {
@@ -40,7 +57,7 @@ describe('exported web app', () => {
   });
 
   it('serves the bundle from absolute /_expo/static paths, at any depth of the page', async () => {
-    const answer = await t.call('GET', '/_expo/static/js/web/entry-abc.js');
+    const answer = await t.call('GET', BUNDLE_PATH);
     assert.equal(answer.status, 200);
     assert.equal(answer.text, BUNDLE);
     assert.match(String(answer.headers['content-type']), /javascript/);
@@ -67,9 +84,97 @@ describe('exported web app', () => {
     }
   });
 
+  it('answers 404 for a missing file under /assets', async () => {
+    const answer = await t.call('GET', '/assets/images/missing.png', {
+      headers: { accept: 'image/*', 'accept-encoding': 'gzip' },
+    });
+    assert.equal(answer.status, 404);
+  });
+
   it('leaves API, media and site routes to their own handlers', async () => {
     assert.equal((await t.call('GET', '/api/unknown', { headers: HTML })).status, 404);
     assert.match((await t.call('GET', '/legal/terms', { headers: HTML })).text, /شروط الاستخدام/);
+  });
+});
+
+describe('caching of the web app', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const cases: [string, string, Record<string, string>][] = [
+    ['the bundle', BUNDLE_PATH, {}],
+    ['a font with a hash in its name', FONT_PATH, {}],
+    ['an image with a hash and a density', IMAGE_PATH, {}],
+    ['index.html at the root', '/', HTML],
+    ['index.html by name', '/index.html', HTML],
+    ['the page of a deep link', '/institution/12', HTML],
+    ['an asset without a hash', PLAIN_ASSET_PATH, {}],
+    ['the icon', '/favicon.ico', {}],
+    ['the export metadata', '/metadata.json', {}],
+  ];
+  for (const [name, path, headers] of cases) {
+    const expected = /[0-9a-f]{32}/.test(path) ? IMMUTABLE : 'no-cache';
+    it(`keeps ${name} ${expected === IMMUTABLE ? 'for a year' : 'revalidated'}`, async () => {
+      for (const method of ['GET', 'HEAD']) {
+        const answer = await t.call(method, path, { headers });
+        assert.equal(answer.status, 200, `${method} ${path}`);
+        assert.equal(answer.headers['cache-control'], expected, `${method} ${path}`);
+      }
+    });
+  }
+
+  it('answers a revalidation of an unchanged file with 304', async () => {
+    const first = await t.call('GET', '/', { headers: HTML });
+    const etag = String(first.headers.etag);
+    const again = await t.call('GET', '/', { headers: { ...HTML, 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+  });
+});
+
+describe('compression of the web app', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+  const cases: [string, string, string | null][] = [
+    ['gzip, deflate, br, zstd', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip', 'gzip'],
+    ['identity', 'nothing', null],
+    ['', 'nothing', null],
+  ];
+  for (const [accepted, name, encoding] of cases) {
+    it(`sends the bundle and a font as ${name} to a browser accepting "${accepted}"`, async () => {
+      for (const [path, content] of [
+        [BUNDLE_PATH, Buffer.from(BUNDLE)],
+        [FONT_PATH, FONT],
+      ] as const) {
+        const answer = await t.call('GET', path, { headers: { 'accept-encoding': accepted } });
+        assert.equal(answer.status, 200, path);
+        assert.equal(answer.headers['content-encoding'], encoding ?? undefined, path);
+        const body = encoding ? decoders[encoding]!(answer.raw) : answer.raw;
+        assert.deepEqual(body, content, path);
+        if (encoding) {
+          assert.ok(answer.raw.length < content.length / 2, `${path} shrinks`);
+          assert.match(String(answer.headers.vary), /accept-encoding/i);
+        }
+      }
+    });
+  }
+
+  it('sends images as they are, and keeps their caching when compressing others', async () => {
+    const image = await t.call('GET', IMAGE_PATH, { headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(image.headers['content-encoding'], undefined);
+    assert.deepEqual(image.raw, PNG);
+    const bundle = await t.call('GET', BUNDLE_PATH, { headers: { 'accept-encoding': 'br' } });
+    assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+  });
+
+  it('leaves API answers as they are', async () => {
+    const answer = await t.api('GET', '/app/configuration', {
+      headers: { ...DEVICE_HEADERS, 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(typeof answer.json.data, 'object');
   });
 });
 

@@ -5,20 +5,38 @@ import type {
   FastifySchemaValidationError,
 } from 'fastify';
 
-/** A refusal with a status and a message for the user. */
+/**
+ * A refusal with a status and a message for the user; `detail` carries the
+ * technical reason for developers and is sent alongside, never instead.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly detail?: string,
   ) {
     super(message);
   }
 }
 
+/** What the user reads when the framework or a schema refuses a request. */
 export const MESSAGES = {
   notFound: 'المسار المطلوب غير موجود',
   serverError: 'حدث خطأ غير متوقع في الخادم. يرجى المحاولة لاحقًا.',
+  invalidRequest: 'تعذر قبول الطلب: بعض البيانات المرسلة ناقصة أو غير صالحة.',
+  unreadableBody: 'تعذرت قراءة البيانات المرسلة. يرجى المحاولة مجددًا.',
+  bodyTooLarge: 'حجم البيانات المرسلة أكبر من الحد المسموح به.',
+  unsupportedMediaType: 'نوع البيانات المرسلة غير مدعوم.',
+  badUrl: 'عنوان الطلب غير صالح.',
+  requestTimeout: 'انتهت مهلة استلام الطلب. يرجى المحاولة مجددًا.',
+  refused: 'تعذر تنفيذ الطلب.',
 } as const;
+
+/** The body of every refusal: the Arabic `message`, and the technical `detail` when there is one. */
+export interface ErrorBody {
+  message: string;
+  detail?: string;
+}
 
 function fieldPath(dataVar: string, error: FastifySchemaValidationError): string {
   const base = `${dataVar}${error.instancePath}`;
@@ -32,7 +50,7 @@ function fieldPath(dataVar: string, error: FastifySchemaValidationError): string
   return base;
 }
 
-/** Turns the first schema violation into a message that names the field, e.g. "body/identifier must be string". */
+/** Turns the first schema violation into a detail that names the field, e.g. "body/identifier must be string". */
 export function formatSchemaError(errors: FastifySchemaValidationError[], dataVar: string): Error {
   const [first] = errors;
   if (!first) return new Error(`${dataVar} is invalid`);
@@ -47,25 +65,71 @@ export function formatSchemaError(errors: FastifySchemaValidationError[], dataVa
   }
 }
 
+/** The user's message for a refusal the framework raised, by its status. */
+function messageForStatus(status: number): string {
+  switch (status) {
+    case 400:
+      return MESSAGES.invalidRequest;
+    case 404:
+      return MESSAGES.notFound;
+    case 408:
+      return MESSAGES.requestTimeout;
+    case 413:
+      return MESSAGES.bodyTooLarge;
+    case 414:
+      return MESSAGES.badUrl;
+    case 406:
+    case 415:
+      return MESSAGES.unsupportedMediaType;
+    default:
+      return MESSAGES.refused;
+  }
+}
+
+function sendError(reply: FastifyReply, status: number, body: ErrorBody): void {
+  void reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+/**
+ * The error handler of the whole server, and its `frameworkErrors` handler for
+ * refusals raised before routing (a path that cannot be decoded, an over-long
+ * path parameter): every refusal answers an Arabic `message`.
+ */
 export function handleError(
   error: FastifyError | HttpError,
   _request: FastifyRequest,
   reply: FastifyReply,
 ): void {
   if (error instanceof HttpError) {
-    void reply.code(error.statusCode).send({ message: error.message });
+    const body: ErrorBody = { message: error.message };
+    if (error.detail !== undefined) body.detail = error.detail;
+    sendError(reply, error.statusCode, body);
     return;
   }
   if (error.validation) {
-    void reply.code(400).send({ message: error.message });
+    sendError(reply, 400, { message: MESSAGES.invalidRequest, detail: error.message });
+    return;
+  }
+  if (error.code === 'FST_ERR_BAD_URL') {
+    sendError(reply, 400, { message: MESSAGES.badUrl, detail: error.message });
     return;
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    void reply.code(status).send({ message: error.message });
+    sendError(reply, status, { message: messageForStatus(status), detail: error.message });
     return;
   }
   // Server faults only; request data (tokens, passwords) is never part of the output.
   console.error(error.stack ?? error.message);
-  void reply.code(500).send({ message: MESSAGES.serverError });
+  sendError(reply, 500, { message: MESSAGES.serverError });
+}
+
+/** The 404 answer of every area: Arabic for the user, the method and path for developers. */
+export async function answerNotFound(request: FastifyRequest, reply: FastifyReply) {
+  const path = request.url.split('?', 1)[0] ?? '';
+  const body: ErrorBody = {
+    message: MESSAGES.notFound,
+    detail: `no route for ${request.method} ${path}`,
+  };
+  return reply.code(404).type('application/json; charset=utf-8').send(body);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpError } from './errors.js';
+import { HttpError, MESSAGES } from './errors.js';
 
 /**
  * JSON bodies, where an empty body counts as no body (null) instead of an
@@ -17,7 +17,8 @@ export function acceptJsonBodies(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(source));
     } catch {
-      done(new HttpError(400, 'محتوى الطلب ليس JSON صالحًا'), undefined);
+      // The parser's own message quotes the body, which may hold a password: not repeated.
+      done(new HttpError(400, MESSAGES.unreadableBody, 'body is not valid JSON'), undefined);
     }
   });
   app.addHook('preValidation', async (request) => {

@@ -1,7 +1,8 @@
 import { statSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { basename, join, normalize, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MESSAGES } from '../http/errors.js';
+import { answerNotFound } from '../http/errors.js';
 import { renderPage } from '../web/html.js';
 
 const NOT_BUILT_PAGE = {
@@ -42,17 +43,33 @@ function acceptsHtml(request: FastifyRequest): boolean {
 }
 
 /**
+ * A content hash in the file name, as the export writes it: "index-<hash>.js"
+ * under /_expo/static, "logo.<hash>.png" or "close-icon.<hash>@2x.png" under /assets.
+ */
+const CONTENT_HASH = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** A file whose name carries its content hash never changes; everything else is revalidated. */
+function cacheControlFor(file: string): string {
+  return CONTENT_HASH.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
  * The exported web app: files from `webRoot` (the bundle refers to absolute
  * "/_expo/static/..." paths), and index.html for deep links opened in a browser.
- * Registered as the fallback for every path no other route serves.
+ * The bundles, fonts and images live under /_expo and /assets: routes of their
+ * own serve them compressed (brotli or gzip, as the browser accepts). The rest
+ * (index.html, the icon, deep links) is small and comes through the fallback
+ * for every path that no other route serves.
  */
 export function registerWebApp(app: FastifyInstance, webRoot: string): void {
-  const sendIndex = (reply: FastifyReply) =>
-    reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+  const sendFile = (reply: FastifyReply, file: string) =>
+    reply.header('cache-control', cacheControlFor(file)).sendFile(file, webRoot, {
+      cacheControl: false,
+    });
 
-  app.setNotFoundHandler(async (request, reply) => {
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (!isRead) return reply.code(404).send({ message: MESSAGES.notFound });
+    if (!isRead) return answerNotFound(request, reply);
 
     const urlPath = request.url.split('?', 1)[0] ?? '/';
     if (!isDirectory(webRoot)) {
@@ -61,9 +78,21 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
     }
 
     const file = fileUnder(webRoot, urlPath);
-    if (file === 'index.html') return sendIndex(reply);
-    if (file) return reply.sendFile(file, webRoot);
-    if (acceptsHtml(request) && isFile(join(webRoot, 'index.html'))) return sendIndex(reply);
-    return reply.code(404).send({ message: MESSAGES.notFound });
+    if (file) return sendFile(reply, file);
+    if (acceptsHtml(request) && isFile(join(webRoot, 'index.html')))
+      return sendFile(reply, 'index.html');
+    return answerNotFound(request, reply);
+  };
+
+  void app.register(async (bundles) => {
+    await bundles.register(fastifyCompress, {
+      // What is worth it (scripts, styles, JSON, SVG, plain fonts; not PNG or
+      // WOFF2) is told by the content type.
+      encodings: ['br', 'gzip'],
+      globalDecompression: false,
+    });
+    bundles.get('/_expo/*', serve);
+    bundles.get('/assets/*', serve);
   });
+  app.setNotFoundHandler(serve);
 }

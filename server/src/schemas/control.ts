@@ -39,6 +39,8 @@ export const settingsSchema = {
     properties: {
       accessTokenTtlSeconds: { type: 'integer', minimum: 1 },
       otpCode: { type: 'string', pattern: '^[0-9]{4,8}$' },
+      loginFailureLimit: { type: 'integer', minimum: 1 },
+      loginFailureWindowSeconds: { type: 'integer', minimum: 1 },
     },
   },
 } as const;

@@ -1,5 +1,11 @@
 import { normalizeEmail } from '../auth/identifier.js';
 import { ChallengeStore } from './challenges.js';
+import { DeletionRequestStore } from './deletion-requests.js';
+import { InteractionStore } from './interactions.js';
+import { InstitutionRequestStore } from './institution-requests.js';
+import { LoginThrottle, type LoginThrottleSettings } from './login-throttle.js';
+import { NotificationStore } from './notifications.js';
+import { PortalStore } from './portal.js';
 import type {
   AnalyticsEventRecord,
   CategoryRecord,
@@ -9,12 +15,14 @@ import type {
   RatingRecord,
   UserRecord,
 } from './records.js';
+import type { ReputationLogRecord } from './reputation.js';
 import type { Seed } from './seed.js';
 import { SessionStore } from './sessions.js';
+import { UploadStore } from './uploads.js';
 
 export const CURRENT_TERMS_VERSION = '2026-11';
 
-export interface RuntimeSettings {
+export interface RuntimeSettings extends LoginThrottleSettings {
   accessTokenTtlSeconds: number;
   otpCode: string;
 }
@@ -35,7 +43,21 @@ export class AppState {
   representedInstitutions!: Map<string, number[]>;
   sessions!: SessionStore;
   challenges!: ChallengeStore;
+  loginThrottle!: LoginThrottle;
   analyticsEvents!: AnalyticsEventRecord[];
+  /** Images uploaded through "/upload/image". */
+  uploads!: UploadStore;
+  notifications!: NotificationStore;
+  /** Follows, favourites and helpful votes of signed-in users. */
+  interactions!: InteractionStore;
+  /** Requests to add missing institutions ("/institutions/request"). */
+  institutionRequests!: InstitutionRequestStore;
+  /** Reputation histories by user id, newest first. */
+  reputationLogs!: Map<string, ReputationLogRecord[]>;
+  /** Each user's current account-deletion request. */
+  deletionRequests!: DeletionRequestStore;
+  /** Portal memberships, verification requests and ownership claims. */
+  portal!: PortalStore;
 
   constructor(
     private readonly seed: Seed,
@@ -61,7 +83,17 @@ export class AppState {
     );
     this.sessions = new SessionStore(this.now);
     this.challenges = new ChallengeStore(this.now);
+    this.loginThrottle = new LoginThrottle(this.now);
     this.analyticsEvents = [];
+    this.uploads = new UploadStore();
+    this.notifications = new NotificationStore(seed.notifications, this.now);
+    this.interactions = new InteractionStore();
+    this.institutionRequests = new InstitutionRequestStore();
+    this.reputationLogs = new Map(
+      seed.reputationHistories.map((history) => [history.userId, history.logs]),
+    );
+    this.deletionRequests = new DeletionRequestStore(seed.deletionRequests, this.now);
+    this.portal = new PortalStore(seed.portal, this.now);
   }
 
   findUserByEmail(email: string): UserRecord | null {

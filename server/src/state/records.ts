@@ -124,3 +124,29 @@ export interface AnalyticsEventRecord {
   deviceId: string;
   receivedAt: string;
 }
+
+/** A notification as the seed holds it: its age instead of a date, so it stays recent. */
+export interface NotificationSeedRecord {
+  notificationId: string;
+  userId: string;
+  title: string;
+  body: string;
+  type: string;
+  referenceId: string | null;
+  referenceType: string | null;
+  isRead: boolean;
+  /** Minutes before the server's start (or reset) at which it was created. */
+  ageMinutes: number;
+}
+
+export interface NotificationRecord {
+  notificationId: string;
+  userId: string;
+  title: string;
+  body: string;
+  type: string;
+  referenceId: string | null;
+  referenceType: string | null;
+  isRead: boolean;
+  createdAt: string;
+}

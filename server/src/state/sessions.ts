@@ -22,11 +22,16 @@ export type RefreshResult = { ok: true; tokens: IssuedTokens } | { ok: false };
 /**
  * Sign-in sessions with one current access token and one current refresh
  * token each. A refresh rotates both; the previous refresh token stops working.
+ * Every pair issued since one sign-in belongs to that sign-in's session (its
+ * token family): a refresh token presented again after it was rotated means
+ * that a copy of it is in other hands, so the whole family is revoked.
  */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
   private readonly byAccessToken = new Map<string, string>();
   private readonly byRefreshToken = new Map<string, string>();
+  /** Refresh tokens already rotated, with the session they were issued to. */
+  private readonly rotatedRefreshTokens = new Map<string, string>();
   /** Every access token ever issued, expired or replaced ones included. */
   private readonly accessTokenOwners = new Map<string, string>();
 
@@ -59,6 +64,11 @@ export class SessionStore {
   }
 
   refresh(accessToken: string, refreshToken: string, ttlSeconds: number): RefreshResult {
+    const reusedBy = this.rotatedRefreshTokens.get(refreshToken);
+    if (reusedBy !== undefined) {
+      this.close(reusedBy);
+      return { ok: false };
+    }
     const sessionId = this.byRefreshToken.get(refreshToken);
     const session = sessionId ? this.sessions.get(sessionId) : undefined;
     if (!session) return { ok: false };
@@ -67,6 +77,7 @@ export class SessionStore {
     return { ok: true, tokens: this.issue(session, ttlSeconds) };
   }
 
+  /** Ends a session: its current access and refresh tokens stop working. */
   close(sessionId: string): void {
     const session = this.sessions.get(sessionId);
     if (!session) return;
@@ -107,7 +118,10 @@ export class SessionStore {
 
   private issue(session: Session, ttlSeconds: number): IssuedTokens {
     this.byAccessToken.delete(session.accessToken);
-    if (session.refreshToken) this.byRefreshToken.delete(session.refreshToken);
+    if (session.refreshToken) {
+      this.byRefreshToken.delete(session.refreshToken);
+      this.rotatedRefreshTokens.set(session.refreshToken, session.sessionId);
+    }
 
     session.accessToken = newToken();
     session.refreshToken = newToken();

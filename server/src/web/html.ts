@@ -1,3 +1,5 @@
+import { SITE_FONT_PATHS } from '../routes/site-fonts.js';
+
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -26,11 +28,13 @@ export function renderPage({ title, paragraphs }: PageContent): string {
   <meta name="viewport" content="width=device-width, initial-scale=1">
   <title>${escapeHtml(title)} | نورق</title>
   <style>
+    @font-face { font-family: Tajawal; font-weight: 400; font-display: swap; src: url("${SITE_FONT_PATHS.regular}") format("truetype"); }
+    @font-face { font-family: Tajawal; font-weight: 700; font-display: swap; src: url("${SITE_FONT_PATHS.bold}") format("truetype"); }
     body { font-family: Tajawal, "Noto Naskh Arabic", Tahoma, sans-serif; margin: 0; background: #F7F7F5; color: #1F2933; line-height: 1.8; }
-    header { background: #00B67A; color: #fff; padding: 16px 24px; }
-    header a { color: #fff; text-decoration: none; font-weight: bold; }
+    header { background: #007E55; color: #fff; padding: 6px 24px; }
+    header a { display: inline-block; min-width: 48px; line-height: 48px; color: #fff; text-decoration: none; font-weight: bold; }
     main { max-width: 720px; margin: 24px auto; padding: 0 24px; }
-    h1 { color: #C5A059; font-size: 1.6rem; }
+    h1 { color: #8A6A2F; font-size: 1.6rem; }
   </style>
 </head>
 <body>

@@ -16,6 +16,8 @@ export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   text: string;
+  /** The body as received, before any decoding (compressed answers stay compressed). */
+  raw: Buffer;
   /** The parsed body when it is JSON, else undefined. */
   json: any;
 }
@@ -23,7 +25,7 @@ export interface Answer {
 export interface CallOptions {
   body?: unknown;
   /** Sent as is instead of JSON-encoding `body`. */
-  rawBody?: string;
+  rawBody?: string | Buffer;
   headers?: Record<string, string>;
   token?: string;
 }
@@ -56,7 +58,7 @@ function send(
   options: CallOptions,
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
-  let payload: string | undefined = options.rawBody;
+  let payload: string | Buffer | undefined = options.rawBody;
   if (payload === undefined && options.body !== undefined) {
     payload = JSON.stringify(options.body);
     headers['content-type'] ??= 'application/json';
@@ -69,11 +71,16 @@ function send(
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const raw = Buffer.concat(chunks);
+        const text = raw.toString('utf8');
         let json: unknown;
-        if (String(res.headers['content-type'] ?? '').includes('application/json'))
+        if (
+          String(res.headers['content-type'] ?? '').includes('application/json') &&
+          res.headers['content-encoding'] === undefined &&
+          text !== ''
+        )
           json = JSON.parse(text);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, raw, json });
       });
       res.on('error', reject);
     });
