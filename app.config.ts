@@ -11,6 +11,19 @@ const buildSettings = {
   NAWRAQ_MEDIA_BASE_URL: process.env.NAWRAQ_MEDIA_BASE_URL ?? '',
 };
 
+/** The public site's host, whose institution and content addresses open in the app. */
+function publicSiteHost(): string {
+  try {
+    return new URL(buildSettings.NAWRAQ_WEB_BASE_URL || 'https://localhost:8443').hostname;
+  } catch {
+    // An invalid setting is reported by the app itself at start.
+    return 'localhost';
+  }
+}
+
+/** Paths of the public site that the app shows itself. */
+export const APP_LINK_PATH_PREFIXES = ['/institutions/', '/content/'];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'تطبيق نورق',
@@ -33,6 +46,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Links to an institution or an article on the public site open in the app (verified
+    // against the site's assetlinks.json); nawraq:// links come from the declared scheme.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({
+          scheme: 'https',
+          host: publicSiteHost(),
+          pathPrefix,
+        })),
+      },
     ],
   },
   web: {

@@ -1,6 +1,6 @@
 // Generates the Android project into a temporary folder (the committed tree has no android/)
 // and checks what the app depends on there: the package id, right-to-left support and the
-// forced right-to-left layout, and the gallery permission.
+// forced right-to-left layout, the gallery permission and the links that open in the app.
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,13 @@ export async function checkAndroidPrebuild() {
       ['android:supportsRtl="true"', manifest.includes('android:supportsRtl="true"')],
       ['forced right-to-left layout', /name="ExpoLocalization_forcesRTL"[^>]*>true</.test(strings)],
       ['gallery permission', manifest.includes('android.permission.READ_MEDIA_IMAGES')],
+      ['verified app links', /<intent-filter[^>]*android:autoVerify="true"/.test(manifest)],
+      [
+        'institution and content links',
+        manifest.includes('android:pathPrefix="/institutions/"') &&
+          manifest.includes('android:pathPrefix="/content/"'),
+      ],
+      ['nawraq:// scheme', manifest.includes('android:scheme="nawraq"')],
     ];
     let failed = 0;
     for (const [name, ok] of checks) {
