@@ -45,7 +45,9 @@ test('the list shows newest first, pages on, and a tapped unread row turns read 
   await page.getByRole('button', { name: 'عرض المزيد' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'عرض المزيد' }).click();
   await eventually(async () => (await pagesAsked()).at(-1) === '2/20', 'the second page');
-  await row(page, 'ntf-1001-26').scrollIntoViewIfNeeded();
+  // Rows are mounted as the list scrolls: to its end, where the second page is.
+  await page.getByTestId('notification-list').hover();
+  await page.mouse.wheel(0, 5000);
   await row(page, 'ntf-1001-26').waitFor();
   // The last page: no button for more.
   assert.equal(await page.getByRole('button', { name: 'عرض المزيد' }).count(), 0);

@@ -8,8 +8,11 @@ import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 const harness = setUpHarness();
 
 const INSTITUTION_PATH = '/institutions/201';
-/** Ratings voted on at once: as many as the page shows without scrolling further. */
-const VOTES = 6;
+/**
+ * Ratings voted on at once: as many as the page mounts before it is scrolled (the list renders
+ * its first four cards at once).
+ */
+const VOTES = 4;
 
 async function signedIn(email: string) {
   const opened = await harness().openApp();

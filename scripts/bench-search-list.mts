@@ -6,14 +6,9 @@
 //   npx tsx scripts/bench-search-list.mts            (NAWRAQ_BENCH_PORT, default 8446)
 //
 // Prints figures only; nothing here passes or fails.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Browser, Route } from 'playwright-core';
 
-import { chromium, type Browser, type Route } from 'playwright-core';
-
-import { startServer } from '../server/src/app.ts';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-import { ROOT, exportWeb } from './lib.mjs';
+import { runBenchAlone } from './bench-alone.mts';
 
 export const SEARCH_LIST_INSTITUTIONS = 500;
 const PAGE_SIZE = 20;
@@ -111,28 +106,7 @@ export function describeSearchList(figures: SearchListFigures): string[] {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.NAWRAQ_BENCH_PORT ?? 8446);
-  const origin = `https://localhost:${port}`;
-  const outDir = join('dist-bench', String(port));
-  if (!existsSync(join(ROOT, outDir, 'index.html'))) {
-    const built = await exportWeb(outDir, {
-      NAWRAQ_API_BASE_URL: `${origin}/api`,
-      NAWRAQ_WEB_BASE_URL: origin,
-    });
-    if (built !== 0) process.exit(built);
-  }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium not found on PATH (or NAWRAQ_CHROMIUM).');
-    process.exit(1);
-  }
-  const server = await startServer({ port, webRoot: join(ROOT, outDir) });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    for (const line of describeSearchList(await benchSearchList(browser, origin)))
-      console.log(line);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await runBenchAlone(8446, async (browser, origin) =>
+    describeSearchList(await benchSearchList(browser, origin)),
+  );
 }

@@ -17,6 +17,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app.ts';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchLongLists, describeLongLists } from './bench-long-lists.mts';
 import { benchSearchList, describeSearchList } from './bench-search-list.mts';
 import { androidBundleBytes, exportAndroid } from './check-android-bundle.mjs';
 import { QUIET_EXPO_ENV, ROOT, exportWeb, npx, run } from './lib.mjs';
@@ -220,6 +221,7 @@ try {
   }
   // Long lists: what stays rendered once many rows have been loaded.
   listLines.push(...describeSearchList(await benchSearchList(browser, origin)));
+  listLines.push(...describeLongLists(await benchLongLists(browser, origin)));
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));

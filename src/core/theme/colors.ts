@@ -8,8 +8,11 @@ export const AppColors = {
   background: '#F9FAFB',
   white: '#FFFFFF',
   accentGreen: '#00B67A',
-  /** The accent green darkened for text on white, where #00B67A falls short of 4.5:1. */
-  accentGreenText: '#00855A',
+  /**
+   * The accent green darkened for text, where #00B67A falls short of 4.5:1: it reads at 4.5:1
+   * or better on white and on the screens' light grey background (#F9FAFB) alike.
+   */
+  accentGreenText: '#007E55',
   textPrimary: '#1F2937',
   textSecondary: '#4B5563',
   hint: '#9CA3AF',

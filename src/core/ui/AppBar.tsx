@@ -6,6 +6,7 @@ import { navigationRef } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
 
 import { AppText } from './AppText';
+import { iconButtonTarget } from './iconButtonTarget';
 
 const bar = AppTheme.components.appBar;
 
@@ -40,6 +41,7 @@ export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: 
             onPress={goBack}
             accessibilityLabel="رجوع"
             role="button"
+            style={iconButtonTarget}
           />
         ) : null}
       </View>

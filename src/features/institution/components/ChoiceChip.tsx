@@ -67,8 +67,8 @@ const LOOKS = {
 } as const;
 
 const styles = StyleSheet.create({
-  // A 48-point touch target around a 36-point chip.
-  target: { minHeight: 48, justifyContent: 'center' },
+  // A touch target of at least 48 × 48 around a 36-point chip (a short name such as "إب").
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
+import { iconButtonTarget } from '@/core/ui/iconButtonTarget';
 
 export const FOLLOWED_COLOR = '#4F46E5';
 const FAVORITE_COLOR = '#EF4444';
@@ -28,6 +29,7 @@ export function InstitutionBarActions({
     <>
       {showClaim ? (
         <IconButton
+          style={iconButtonTarget}
           icon={({ size }) => (
             <AppIcon name="shield-account" size={size} color={AppColors.textPrimary} />
           )}
@@ -37,6 +39,7 @@ export function InstitutionBarActions({
         />
       ) : null}
       <IconButton
+        style={iconButtonTarget}
         icon={({ size }) =>
           isFavorited ? (
             <AppIcon name="heart" size={size} color={FAVORITE_COLOR} />
@@ -51,6 +54,7 @@ export function InstitutionBarActions({
         onPress={onToggleFavorite}
       />
       <IconButton
+        style={iconButtonTarget}
         icon={({ size }) =>
           isFollowed ? (
             <AppIcon name="bookmark" size={size} color={FOLLOWED_COLOR} />

@@ -24,7 +24,7 @@ export interface InstitutionCardProps {
 }
 
 /** Height of a card with its gap, for the lists' fixed item layout. */
-export const INSTITUTION_CARD_ITEM_HEIGHT = 100;
+export const INSTITUTION_CARD_ITEM_HEIGHT = 112;
 
 const LOGO_SIZE = 60;
 const AMBER = '#FFC107';
@@ -57,7 +57,9 @@ export const InstitutionCard = memo(function InstitutionCard({
       />
       <View style={styles.texts}>
         <View style={styles.nameRow}>
-          <AppText weight="bold" style={styles.name} numberOfLines={1}>
+          {/* Two lines, so that a long name ("… - فرع عدن") keeps its end; the card's fixed
+              height has room for them. */}
+          <AppText weight="bold" style={styles.name} numberOfLines={2}>
             {name}
           </AppText>
           {verified ? (
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#F9FAFB' },
   texts: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 15, color: AppColors.textPrimary },
+  name: { flexShrink: 1, fontSize: 15, lineHeight: 21, color: AppColors.textPrimary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rating: { fontSize: 14 },
   secondary: { fontSize: 13, color: AppColors.textSecondary },

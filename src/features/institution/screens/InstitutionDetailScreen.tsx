@@ -158,6 +158,7 @@ export function InstitutionDetailScreen({ route }: Props) {
         }
       />
       <FlatList
+        testID="institution-page"
         data={state.ratings}
         keyExtractor={ratingKey}
         renderItem={renderRating}
@@ -171,9 +172,12 @@ export function InstitutionDetailScreen({ route }: Props) {
         }
         alwaysBounceVertical
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        // A rating card is about a quarter of a screen high: batches of four fill a screen at a
+        // time, and half a screen above and below the visible part keeps about two screens of
+        // cards mounted however many pages have arrived (scripts/bench-long-lists.mts).
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={2}
       />
       <PhoneVerificationDialog
         visible={verifyDialogShown}

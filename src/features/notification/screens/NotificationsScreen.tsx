@@ -64,7 +64,10 @@ export function NotificationsScreen({ showBack = true }: NotificationsScreenProp
         getItemLayout={itemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
-        windowSize={5}
+        // Half a screen of rows above and below the visible part (rows are placed without being
+        // measured, so they are ready in time): a long list keeps about two screens of rows
+        // mounted wherever it is scrolled (scripts/bench-long-lists.mts measures it).
+        windowSize={2}
         contentContainerStyle={empty ? styles.emptyContent : undefined}
         refreshControl={refreshControl}
         renderItem={({ item }) => (

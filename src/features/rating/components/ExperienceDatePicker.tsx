@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, PaperProvider, Portal, type MD3Theme } from 'react-native-paper';
 import { Calendar, ar, registerTranslation } from 'react-native-paper-dates';
 
@@ -15,6 +15,14 @@ import { localDateOf, toLocalMidnight, type CalendarDate } from '../models/Calen
 export const EARLIEST_EXPERIENCE_DATE: CalendarDate = { year: 2020, month: 1, day: 1 };
 
 const PICKER_GREEN = '#047857';
+
+/**
+ * The calendar divides the dialog's width into seven day columns: at least 12 points from the
+ * window's edges keeps each day 48 points wide on a phone, and the cap keeps the dialog a
+ * calendar's size in a wide window.
+ */
+const DIALOG_MAX_WIDTH = 400;
+const DIALOG_SIDE_MARGIN = 12;
 
 /** The calendar in the app's colours, with a green dark enough for the day numbers it marks. */
 const pickerTheme: MD3Theme = {
@@ -71,9 +79,11 @@ export function ExperienceDatePicker({
 }: ExperienceDatePickerProps) {
   registerArabicCalendar();
   const [pending, setPending] = useState(date);
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * DIALOG_SIDE_MARGIN);
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, { width }]}>
         <View style={styles.header}>
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             تاريخ التجربة / الزيارة
@@ -107,7 +117,13 @@ export function ExperienceDatePicker({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+  dialog: {
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   header: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
   title: { fontSize: 17, color: AppColors.textPrimary },
   // Room at the start (the right) for the month label, which the calendar puts at its very edge;
