@@ -3,7 +3,8 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { InstitutionDetailNotifier } from '@/features/institution/state/InstitutionDetailNotifier';
-import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import type { Answer } from '@/testing/LoopbackServer';
+import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
 const LOAD_FAILED = 'فشل تحميل بيانات المؤسسة';
@@ -28,17 +29,7 @@ const ratingsPage = (ids: number[], page?: number, totalPages?: number) => ({
   data: { items: ids.map((id) => rating(id)), page, totalPages },
 });
 
-let server: LoopbackServer;
-const started: InstitutionDetailNotifier[] = [];
-
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-});
-afterAll(() => server.stop());
-afterEach(() => {
-  while (started.length > 0) started.pop()!.dispose();
-  server.reset();
-});
+const { server, track } = setUpLoopbackServer<InstitutionDetailNotifier>();
 
 function createNotifier() {
   const api = new ApiClient({
@@ -48,7 +39,7 @@ function createNotifier() {
     safeReadRetryDelayMs: 5,
   });
   const notifier = new InstitutionDetailNotifier(api.http);
-  started.push(notifier);
+  track(notifier);
   return notifier;
 }
 

@@ -5,7 +5,8 @@ import {
 } from '@/features/institution/models/institutionRequestBody';
 import { InstitutionRequestNotifier } from '@/features/institution/state/InstitutionRequestNotifier';
 import { waitFor } from '@/testing/AuthNotifierHarness';
-import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import type { Answer } from '@/testing/LoopbackServer';
+import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
 
 const CATEGORIES_PATH = '/api/categories';
@@ -35,21 +36,11 @@ const ENTRIES: InstitutionRequestEntries = {
   description: '',
 };
 
-let server: LoopbackServer;
-const started: InstitutionRequestNotifier[] = [];
-
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-});
-afterAll(() => server.stop());
-afterEach(() => {
-  while (started.length > 0) started.pop()!.dispose();
-  server.reset();
-});
+const { server, track } = setUpLoopbackServer<InstitutionRequestNotifier>();
 
 function start() {
   const notifier = new InstitutionRequestNotifier(loopbackHttpClient(server));
-  started.push(notifier);
+  track(notifier);
   return notifier;
 }
 

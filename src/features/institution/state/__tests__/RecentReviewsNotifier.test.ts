@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { RecentReviewsNotifier } from '@/features/institution/state/RecentReviewsNotifier';
-import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import type { Answer } from '@/testing/LoopbackServer';
+import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
 
 const RECENT_PATH = '/api/ratings/recent';
@@ -10,21 +11,11 @@ const rating = (id: number) => ({ ratingId: id, userName: `مستخدم ${id}`, 
 const ratings = (count: number, from = 1) =>
   Array.from({ length: count }, (_, index) => rating(from + index));
 
-let server: LoopbackServer;
-const started: RecentReviewsNotifier[] = [];
-
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-});
-afterAll(() => server.stop());
-afterEach(() => {
-  while (started.length > 0) started.pop()!.dispose();
-  server.reset();
-});
+const { server, track } = setUpLoopbackServer<RecentReviewsNotifier>();
 
 function start() {
   const notifier = new RecentReviewsNotifier(loopbackHttpClient(server));
-  started.push(notifier);
+  track(notifier);
   return notifier;
 }
 
