@@ -157,7 +157,15 @@ test('offline, a strip says so on the login screen and on a pushed screen; back 
   const strip = page.getByRole('alert').filter({ hasText: OFFLINE });
   // The later screens' code arrives a moment after the start; offline before that, a pushed
   // screen would show its retry message instead.
-  await page.waitForLoadState('networkidle');
+  await eventually(
+    () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('/laterScreens-')),
+      ),
+    'the later screens loaded',
+  );
 
   await context.setOffline(true);
   await strip.waitFor();
