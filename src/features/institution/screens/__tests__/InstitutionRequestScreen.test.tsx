@@ -85,7 +85,9 @@ describe('InstitutionRequestScreen', () => {
     fireEvent.changeText(field('الدولة'), '');
     fireEvent.changeText(field('رقم الهاتف'), ' 777000111 ');
     fireEvent.press(screen.getByRole('button', { name: SEND }));
-    await settleScreen();
+    await screen.findByText(
+      'تم إرسال طلب إضافة المؤسسة للمراجعة. لن تظهر المؤسسة للعامة قبل موافقة الإدارة.',
+    );
     expect(requests()).toEqual([
       {
         name: 'مستشفى السلام',
@@ -112,14 +114,13 @@ describe('InstitutionRequestScreen', () => {
     expect(await screen.findByRole('button', { name: 'التخصص *: لم يُختر بعد' })).toBeTruthy();
     fireEvent.changeText(field('اسم المؤسسة *'), '   ');
     fireEvent.press(screen.getByRole('button', { name: SEND }));
-    await settleScreen();
-    expect(screen.getByText('اسم المؤسسة مطلوب.')).toBeTruthy();
+    expect(await screen.findByText('اسم المؤسسة مطلوب.')).toBeTruthy();
 
     fireEvent.changeText(field('اسم المؤسسة *'), 'مستشفى السلام');
     fireEvent.press(screen.getByRole('button', { name: SEND }));
-    await settleScreen();
+    expect(await screen.findByText('يرجى اختيار التصنيف أو التخصص.')).toBeTruthy();
     expect(screen.queryByText('اسم المؤسسة مطلوب.')).toBeNull();
-    expect(screen.getByText('يرجى اختيار التصنيف أو التخصص.')).toBeTruthy();
+    await settleScreen();
     expect(requests()).toEqual([]);
   });
 
@@ -131,8 +132,7 @@ describe('InstitutionRequestScreen', () => {
     fireEvent.changeText(field('المدينة'), 'صنعاء');
     fireEvent.changeText(field('وصف المؤسسة'), 'مندي');
     fireEvent.press(screen.getByRole('button', { name: SEND }));
-    await settleScreen();
-    expect(screen.getByText('تعذر إرسال طلب إضافة المؤسسة.')).toBeTruthy();
+    expect(await screen.findByText('تعذر إرسال طلب إضافة المؤسسة.')).toBeTruthy();
     expect(requests()).toEqual([expect.objectContaining({ categoryId: 6, city: 'صنعاء' })]);
     expect(
       ['اسم المؤسسة *', 'الدولة', 'المدينة', 'وصف المؤسسة'].map(

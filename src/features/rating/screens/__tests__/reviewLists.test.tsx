@@ -45,7 +45,7 @@ describe('ReviewsTab', () => {
     server.route('GET', RECENT_PATH, { body: { data: [] } });
     const { notifier } = await renderWith(<ReviewsTab />, false);
     expect(screen.queryByRole('button', { name: 'تقييماتي' })).toBeNull();
-    expect(screen.getByText('لا توجد تعليقات أو تقييمات مكتوبة حالياً')).toBeTruthy();
+    expect(await screen.findByText('لا توجد تعليقات أو تقييمات مكتوبة حالياً')).toBeTruthy();
 
     server.route('POST', '/api/auth/login', {
       body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } },
@@ -111,7 +111,7 @@ describe('ReviewsTab', () => {
       { status: 500 },
     );
     await renderWith(<ReviewsTab />, false);
-    expect(screen.getAllByTestId('recent-review')).toHaveLength(1);
+    expect(await screen.findAllByTestId('recent-review')).toHaveLength(1);
     await act(() => container!.read(recentReviewsProvider).loadRecentReviews());
     expect(screen.queryAllByTestId('recent-review')).toHaveLength(0);
     expect(screen.getByText('فشل جلب أحدث التعليقات')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('MyReviewsScreen', () => {
       { body: { data: { items: [{ ratingId: 2, institutionId: 2 }], page: 2, totalPages: 2 } } },
     );
     await renderWith(<MyReviewsScreen />, true);
-    fireEvent.press(screen.getByRole('button', { name: 'عرض المزيد' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'عرض المزيد' }));
     await settleScreen();
     expect(screen.getAllByTestId('user-rating')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
