@@ -66,6 +66,8 @@ test('votes refused together after the access token expired renew the session on
 test('a session that ends on the home brings back the login screen, not a guest home', async () => {
   const { page } = await signedIn(Accounts.consumer.email);
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  // The home's own first requests are answered before the session is ended behind its back.
+  await page.waitForLoadState('networkidle');
   await harness().control.revokeRefreshTokens(Accounts.consumer.email);
   await harness().control.expireAccessTokens(Accounts.consumer.email);
   // The account tab's first requests are refused and the renewal with them.
