@@ -92,10 +92,9 @@ function BarItem({
           size={22}
           color={selected ? AppColors.accentGreen : IDLE_ICON}
         />
-        <Animated.View
-          style={[styles.labelBox, { maxWidth: labelWidth, opacity: progress }]}
-          aria-hidden
-        >
+        {/* The label slides open rather than fading in, so it is never drawn half-transparent
+            (which would read as too faint while the bar changes). */}
+        <Animated.View style={[styles.labelBox, { maxWidth: labelWidth }]} aria-hidden>
           <AppText weight="bold" style={styles.label} numberOfLines={1}>
             {item.label}
           </AppText>
