@@ -22,6 +22,11 @@ test('a cold start without a session shows the spinner, then the login screen in
       if (document.querySelector(spinners.join(','))) w.__sawSpinner = true;
     }).observe(document, { subtree: true, childList: true });
   });
+  // A configuration answer that takes a moment: the start must show a spinner meanwhile (a
+  // quick one can arrive before the fonts, and the login screen is then the first thing drawn).
+  // The first page's own start has finished before the answer is scripted.
+  await loginPage(page).title.waitFor();
+  await harness().control.script({ method: 'GET', path: '/app/configuration', delayMs: 600 });
   await page.reload();
 
   const login = loginPage(page);
