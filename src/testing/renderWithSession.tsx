@@ -6,8 +6,8 @@ import { httpClientProvider } from '@/core/providers/coreProviders';
 import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
 
-import type { AuthNotifierHarness } from './AuthNotifierHarness';
-import type { LoopbackServer } from './LoopbackServer';
+import { AuthNotifierHarness } from './AuthNotifierHarness';
+import { LoopbackServer } from './LoopbackServer';
 import { loopbackHttpClient } from './loopbackHttpClient';
 
 /** Lets pending answers arrive and the screen redraw. */
@@ -38,4 +38,37 @@ export async function renderWithSession(
   );
   await settleScreen();
   return { session, container };
+}
+
+/**
+ * One loopback backend and session harness for the calling test file, with `render` for its
+ * screens; after each test the rendered container, the sessions and the backend are cleared.
+ */
+export function setUpSessionScreens() {
+  const server = new LoopbackServer();
+  const auth = new AuthNotifierHarness(() => server);
+  let container: ProviderContainer | undefined;
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  afterEach(() => {
+    container?.dispose();
+    container = undefined;
+    auth.disposeAll();
+    server.reset();
+  });
+  return {
+    server,
+    auth,
+    /** The container of the screen rendered last. */
+    container(): ProviderContainer {
+      if (!container) throw new Error('Nothing has been rendered yet.');
+      return container;
+    },
+    /** Renders `element` over a session, signed in or out; resolves with that session. */
+    async render(element: ReactElement, signedIn: boolean) {
+      const rendered = await renderWithSession(element, { server, auth, signedIn });
+      container = rendered.container;
+      return rendered.session;
+    },
+  };
 }

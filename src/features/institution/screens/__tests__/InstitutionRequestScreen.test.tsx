@@ -1,27 +1,13 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProviderContainer } from '@/core/state';
 import { InstitutionRequestScreen } from '@/features/institution/screens/InstitutionRequestScreen';
-import { AuthNotifierHarness } from '@/testing/AuthNotifierHarness';
-import { LoopbackServer } from '@/testing/LoopbackServer';
-import { renderWithSession, settleScreen } from '@/testing/renderWithSession';
+import { settleScreen, setUpSessionScreens } from '@/testing/renderWithSession';
 
 const REQUEST_PATH = '/api/institutions/request';
 const SEND = 'إرسال الطلب للمراجعة';
 
-const server = new LoopbackServer();
-const auth = new AuthNotifierHarness(() => server);
-let container: ProviderContainer | undefined;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-  auth.disposeAll();
-  server.reset();
-});
+const { server, render } = setUpSessionScreens();
 
 /** A backend whose "/categories" lists both levels. */
 function serveCategories() {
@@ -59,7 +45,7 @@ async function renderScreen(signedIn: boolean, initialCategoryId?: string) {
       navigation={{} as never}
     />
   );
-  container = (await renderWithSession(screenElement, { server, auth, signedIn })).container;
+  await render(screenElement, signedIn);
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -1,15 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { openScreen } from '@/core/navigation/navigation';
-import type { ProviderContainer } from '@/core/state';
 import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
 import { recentReviewsProvider } from '@/features/institution/state/recentReviewsProvider';
 import { MyReviewsScreen } from '@/features/rating/screens/MyReviewsScreen';
-import { AuthNotifierHarness, waitFor } from '@/testing/AuthNotifierHarness';
-import { LoopbackServer } from '@/testing/LoopbackServer';
-import { renderWithSession, settleScreen } from '@/testing/renderWithSession';
+import { waitFor } from '@/testing/AuthNotifierHarness';
+import { settleScreen, setUpSessionScreens } from '@/testing/renderWithSession';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -20,25 +17,8 @@ const RECENT_PATH = '/api/ratings/recent';
 const MINE_PATH = '/api/account/ratings';
 const NO_COMMENT = 'لا يوجد تعليق مكتوب، التقييم بالنجوم فقط.';
 
-const server = new LoopbackServer();
-const auth = new AuthNotifierHarness(() => server);
-let container: ProviderContainer | undefined;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-  auth.disposeAll();
-  server.reset();
-  jest.mocked(openScreen).mockReset();
-});
-
-async function renderWith(element: ReactElement, signedIn: boolean) {
-  const rendered = await renderWithSession(element, { server, auth, signedIn });
-  container = rendered.container;
-  return rendered.session;
-}
+const { server, auth, container, render: renderWith } = setUpSessionScreens();
+afterEach(() => jest.mocked(openScreen).mockReset());
 
 describe('ReviewsTab', () => {
   it('shows "تقييماتي" as soon as the user signs in, without reopening the tab', async () => {
@@ -112,7 +92,7 @@ describe('ReviewsTab', () => {
     );
     await renderWith(<ReviewsTab />, false);
     expect(await screen.findAllByTestId('recent-review')).toHaveLength(1);
-    await act(() => container!.read(recentReviewsProvider).loadRecentReviews());
+    await act(() => container().read(recentReviewsProvider).loadRecentReviews());
     expect(screen.queryAllByTestId('recent-review')).toHaveLength(0);
     expect(screen.getByText('فشل جلب أحدث التعليقات')).toBeTruthy();
   });
