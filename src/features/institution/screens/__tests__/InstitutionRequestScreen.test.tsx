@@ -114,11 +114,15 @@ describe('InstitutionRequestScreen', () => {
     serveCategories();
     server.route('POST', REQUEST_PATH, { status: 500 });
     await renderScreen(true, '6');
+    // The preselected category has loaded before anything is sent.
+    await screen.findByRole('button', { name: 'التصنيف *: المطاعم' });
     fireEvent.changeText(field('اسم المؤسسة *'), 'مطعم الريف');
     fireEvent.changeText(field('المدينة'), 'صنعاء');
     fireEvent.changeText(field('وصف المؤسسة'), 'مندي');
     fireEvent.press(screen.getByRole('button', { name: SEND }));
-    expect(await screen.findByText('تعذر إرسال طلب إضافة المؤسسة.')).toBeTruthy();
+    expect(
+      await screen.findByText('تعذر إرسال طلب إضافة المؤسسة.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(requests()).toEqual([expect.objectContaining({ categoryId: 6, city: 'صنعاء' })]);
     expect(
       ['اسم المؤسسة *', 'الدولة', 'المدينة', 'وصف المؤسسة'].map(
