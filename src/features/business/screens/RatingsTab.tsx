@@ -7,7 +7,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
-import { ListMessage } from '@/features/institution/components/ListMessage';
+import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 
 import { PortalRatingCard } from '../components/PortalRatingCard';

@@ -10,7 +10,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { FilterChipRow } from '@/features/institution/components/FilterChipRow';
 import { InstitutionResultList } from '@/features/institution/components/InstitutionResultList';
-import { ListMessage } from '@/features/institution/components/ListMessage';
+import { ListMessage } from '@/core/ui/ListMessage';
 import type { InstitutionSearchNotifier } from '@/features/institution/state/InstitutionSearchNotifier';
 import {
   useCategoryInstitutionSearchNotifier,

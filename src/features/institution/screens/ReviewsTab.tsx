@@ -9,7 +9,7 @@ import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { TextButton } from '@/core/ui/TextButton';
 import { useAuthState } from '@/features/auth/state/useAuth';
 
-import { ListMessage } from '../components/ListMessage';
+import { ListMessage } from '@/core/ui/ListMessage';
 import { RecentReviewCard } from '../components/RecentReviewCard';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import type { RatingModel } from '../models/RatingModel';

@@ -14,7 +14,7 @@ import { SearchField } from '@/core/ui/SearchField';
 
 import { FilterChipRow } from '../components/FilterChipRow';
 import { InstitutionResultList } from '../components/InstitutionResultList';
-import { ListMessage } from '../components/ListMessage';
+import { ListMessage } from '@/core/ui/ListMessage';
 import { useInstitutionSearchNotifier } from '../state/useInstitutionSearch';
 
 /** The accent green, darkened enough for the white label to read. */

@@ -7,7 +7,7 @@ import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
-import { ListMessage } from '@/features/institution/components/ListMessage';
+import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 
 import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from '../components/NotificationRow';

@@ -6,7 +6,7 @@ import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
-import { ListMessage } from '@/features/institution/components/ListMessage';
+import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 import { usePullToRefresh } from '@/features/institution/components/usePullToRefresh';
 import type { RatingModel } from '@/features/institution/models/RatingModel';

@@ -6,8 +6,6 @@ import type { AppIconName } from '@/core/ui/appIcons';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
-/** Dark red: reads as small text on the light screen background. */
-
 export interface ListMessageProps {
   message: string;
   /** An error is written in red and announced; otherwise a grey icon stands above the text. */
