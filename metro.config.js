@@ -1,11 +1,20 @@
-// Expo's Metro configuration, plus one change: the MaterialCommunityIcons glyph map that
-// @expo/vector-icons (and through it react-native-paper) imports is replaced by the names the
-// app lists in src/core/ui/appIcons.ts. Restart the dev server after adding a name there.
+// Expo's Metro configuration, plus two changes:
+// - the MaterialCommunityIcons glyph map that @expo/vector-icons (and through it
+//   react-native-paper) imports is replaced by the names the app lists in src/core/ui/appIcons.ts
+//   (restart the dev server after adding a name there);
+// - the build settings are part of the cache's identity. app.config.ts copies them into the
+//   app's configuration, which is inlined into transformed modules; without this a build with
+//   other settings would reuse modules transformed for the previous ones.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { isFullGlyphMap, writeSubsetGlyphMap } = require('./scripts/appIconGlyphMap');
 
 const config = getDefaultConfig(__dirname);
+const BUILD_SETTINGS = ['NAWRAQ_API_BASE_URL', 'NAWRAQ_WEB_BASE_URL', 'NAWRAQ_MEDIA_BASE_URL'];
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  ...BUILD_SETTINGS.map((name) => `${name}=${process.env[name] ?? ''}`),
+].join('\n');
 const subsetGlyphMap = writeSubsetGlyphMap();
 const upstreamResolve = config.resolver.resolveRequest;
 

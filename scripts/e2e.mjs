@@ -11,6 +11,7 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 
+import { PROBE_SETTINGS, reportSettings } from './build-settings-check.mjs';
 import { ROOT, exportWeb } from './lib.mjs';
 
 export const E2E_PORT = Number(process.env.NAWRAQ_E2E_PORT ?? 8444);
@@ -74,12 +75,17 @@ export async function runBrowserTests({ build = true, only = [] } = {}) {
   if (!chromium) return 1;
   if (build) {
     const origin = originOf(E2E_PORT);
-    const code = await exportWeb(E2E_BUILD_DIR, {
+    const settings = {
       NAWRAQ_API_BASE_URL: `${origin}/api`,
       NAWRAQ_WEB_BASE_URL: origin,
       NAWRAQ_MEDIA_BASE_URL: '',
-    });
+    };
+    const code = await exportWeb(E2E_BUILD_DIR, settings);
     if (code !== 0) return code;
+    // Built after other builds (the settings probe of `npm test`, a build for another port)
+    // without clearing the cache: it must hold its own settings and no one else's.
+    const inlined = reportSettings(join(ROOT, E2E_BUILD_DIR), settings, PROBE_SETTINGS);
+    if (inlined !== 0) return inlined;
   }
   const files = readdirSync(join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))

@@ -33,10 +33,12 @@ export async function ensureDependencies() {
 /** Expo's command line without network lookups, prompts or telemetry. */
 export const QUIET_EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Exports the web app into `outDir` with the given build-time settings. */
-// --clear: Metro's cache does not know the build settings, which are inlined into the bundle.
+/**
+ * Exports the web app into `outDir` with the given build-time settings. The settings are part
+ * of Metro's cache identity (metro.config.js), so no clearing is needed between builds.
+ */
 export function exportWeb(outDir, settings = {}) {
-  return run(npx, ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  return run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...QUIET_EXPO_ENV, ...settings },
   });
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { checkAndroidPrebuild } from './check-prebuild.mjs';
 import { runBrowserTests } from './e2e.mjs';
 import { checkAndroidBundle } from './check-android-bundle.mjs';
+import { buildWithProbeSettings } from './build-settings-check.mjs';
 import { ROOT, ensureDependencies, npx, run } from './lib.mjs';
 
 await ensureDependencies();
@@ -23,6 +24,8 @@ const steps = [
   ['server tests', () => run(process.execPath, ['--test', '--import', 'tsx', ...serverTests])],
   ['android prebuild', () => checkAndroidPrebuild()],
   ['android bundle', () => checkAndroidBundle()],
+  // The browser tests' build follows with other settings and checks that it holds only its own.
+  ['build settings probe', () => buildWithProbeSettings()],
   ['browser tests', () => runBrowserTests()],
 ];
 
