@@ -1,6 +1,6 @@
 /** Unit and component tests of the app (src/). Server and browser tests have their own runners. */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
