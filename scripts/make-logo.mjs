@@ -1,4 +1,4 @@
-// Renders the app logo and icon (assets/images) from an SVG drawing with the packaged Tajawal
+// Renders the app logo and icons (assets/images) from an SVG drawing with the packaged Tajawal
 // font, in headless Chromium. Run once when the artwork changes: node scripts/make-logo.mjs
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -10,32 +10,52 @@ const fontPath = new URL(
 );
 const font = readFileSync(fontPath).toString('base64');
 
-const drawing = (size, tile) => `<!doctype html><html><head><style>
+/**
+ * The mark on a 512-unit canvas: the gold tile with the letter and the green dot, `scale` times
+ * the size of the full-bleed logo, centred. `background` fills the canvas; `monochrome` draws
+ * the letter and the dot alone, in one colour (Android tints it for themed icons).
+ */
+function mark({ scale, background, monochrome = false }) {
+  const side = 464 * scale;
+  const at = (value) => 256 + (value - 256) * scale;
+  const letter = `<text x="256" y="${at(350)}" font-family="T" font-size="${330 * scale}"
+    fill="#FFFFFF" text-anchor="middle">ن</text>`;
+  const dot = (stroke) => `<circle cx="${at(400)}" cy="${at(112)}" r="${38 * scale}"
+    fill="${monochrome ? '#FFFFFF' : '#00B67A'}" ${stroke ? `stroke="#FFFFFF" stroke-width="${12 * scale}"` : ''}/>`;
+  if (monochrome) return `${letter}${dot(false)}`;
+  return `${background ? `<rect width="512" height="512" fill="${background}"/>` : ''}
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#D4B47A"/><stop offset="1" stop-color="#A98444"/></linearGradient></defs>
+  <rect x="${256 - side / 2}" y="${256 - side / 2}" width="${side}" height="${side}" rx="${112 * scale}"
+    fill="url(#g)"/>${letter}${dot(true)}`;
+}
+
+const page = (size, content) => `<!doctype html><html><head><style>
 @font-face { font-family: T; src: url(data:font/ttf;base64,${font}); }
 html, body { margin: 0; background: transparent; }
 </style></head><body>
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
-  ${tile ? '<rect width="512" height="512" fill="#FFFFFF"/>' : ''}
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#D4B47A"/><stop offset="1" stop-color="#A98444"/></linearGradient></defs>
-  <rect x="${tile ? 96 : 24}" y="${tile ? 96 : 24}" width="${tile ? 320 : 464}" height="${tile ? 320 : 464}" rx="${tile ? 80 : 112}" fill="url(#g)"/>
-  <text x="256" y="${tile ? 318 : 350}" font-family="T" font-size="${tile ? 230 : 330}" fill="#FFFFFF" text-anchor="middle">ن</text>
-  <circle cx="${tile ? 370 : 400}" cy="${tile ? 142 : 112}" r="${tile ? 26 : 38}" fill="#00B67A" stroke="#FFFFFF" stroke-width="${tile ? 8 : 12}"/>
-</svg></body></html>`;
+${content}</svg></body></html>`;
+
+// An adaptive icon's launcher masks keep the central circle of 66 of its 108 units (61 %): the
+// foreground's mark stays inside it, its corners included, at half the logo's size.
+const ADAPTIVE_SCALE = 0.5;
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking'],
 });
-for (const [file, size, tile] of [
+for (const [file, size, content, opaque] of [
   // The logo shows at 64 points: 192 pixels give three pixels a point.
-  ['logo.png', 192, false],
-  ['icon.png', 1024, true],
+  ['logo.png', 192, mark({ scale: 1 }), false],
+  ['icon.png', 1024, mark({ scale: 320 / 464, background: '#FFFFFF' }), true],
+  ['adaptive-foreground.png', 1024, mark({ scale: ADAPTIVE_SCALE }), false],
+  ['adaptive-monochrome.png', 1024, mark({ scale: ADAPTIVE_SCALE, monochrome: true }), false],
 ]) {
-  const page = await browser.newPage({ viewport: { width: size, height: size } });
-  await page.setContent(drawing(size, tile));
-  await page.evaluate(() => document.fonts.ready);
-  await page.locator('svg').screenshot({ path: `assets/images/${file}`, omitBackground: !tile });
-  await page.close();
+  const tab = await browser.newPage({ viewport: { width: size, height: size } });
+  await tab.setContent(page(size, content));
+  await tab.evaluate(() => document.fonts.ready);
+  await tab.locator('svg').screenshot({ path: `assets/images/${file}`, omitBackground: !opaque });
+  await tab.close();
 }
 await browser.close();
