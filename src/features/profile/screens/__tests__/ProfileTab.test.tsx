@@ -186,18 +186,34 @@ describe('ChangePasswordSheet', () => {
     expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(0);
   });
 
-  it('stays in the first stage without a message when the code request fails', async () => {
-    await renderSheet();
-    bed.server().route('POST', REQUEST_CHANGE_PATH, { status: 400, body: { message: 'خطأ' } });
-    fill(OLD, 'wrong-pass');
-    fill(NEW, 'secret1');
-    fill(CONFIRM, 'secret1');
-    await press('إرسال رمز التحقق');
-    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
-    expect(snackText()).toBeUndefined();
-    expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
-    expect(screen.getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
-  });
+  it.each([
+    [
+      'its message',
+      { status: 400, body: { message: 'كلمة المرور الحالية غير صحيحة' } },
+      'كلمة المرور الحالية غير صحيحة',
+    ],
+    ['no message', { status: 400, body: {} }, 'فشل إرسال رمز تغيير كلمة المرور'],
+    [
+      'an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'فشل إرسال رمز تغيير كلمة المرور',
+    ],
+  ] as const)(
+    'a refused code request with %s says why and stays in the first stage, fields kept',
+    async (_case, answer, message) => {
+      await renderSheet();
+      bed.server().route('POST', REQUEST_CHANGE_PATH, answer);
+      fill(OLD, 'wrong-pass');
+      fill(NEW, 'secret1');
+      fill(CONFIRM, 'secret1');
+      await press('إرسال رمز التحقق');
+      expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
+      expect(snackText()).toBe(message);
+      expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
+      expect(screen.getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
+      expect(screen.getByLabelText(OLD).props.value).toBe('wrong-pass');
+    },
+  );
 
   it('checks every field again in the second stage, then sends the new password with the code', async () => {
     await renderSheet();
