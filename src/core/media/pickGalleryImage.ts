@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { ImagePickFailure } from './ImagePickFailure';
 import type { PickedImage } from './PickedImage';
 
 /** The largest size a picked image may keep, and the JPEG quality (0 to 1) it is saved at. */
@@ -14,22 +15,27 @@ export interface GalleryImageLimits {
 /**
  * Lets the user pick one image from the gallery; undefined when they cancel. With `limits` the
  * image is scaled down (never up) to fit them, keeping its proportions, and saved as a JPEG at
- * their quality; without, it is handed over as picked. Errors of the picker or the resizing
- * reach the caller.
+ * their quality; without, it is handed over as picked. Any failure of the picker or the resizing
+ * (a file that is not an image among them) reaches the caller as an ImagePickFailure, whose
+ * message can be shown as it is.
  */
 export async function pickGalleryImage(
   limits?: GalleryImageLimits,
 ): Promise<PickedImage | undefined> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
-  const picked: PickedImage = {
-    uri: asset.uri,
-    fileName: asset.fileName ?? undefined,
-    mimeType: asset.mimeType ?? undefined,
-    file: asset.file,
-  };
-  return limits ? scaleDown(picked, asset.width, asset.height, limits) : picked;
+  try {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return undefined;
+    const picked: PickedImage = {
+      uri: asset.uri,
+      fileName: asset.fileName ?? undefined,
+      mimeType: asset.mimeType ?? undefined,
+      file: asset.file,
+    };
+    return limits ? await scaleDown(picked, asset.width, asset.height, limits) : picked;
+  } catch (error) {
+    throw new ImagePickFailure(error);
+  }
 }
 
 /** The size that fits `width` × `height` into the limits; the same size when it already fits. */

@@ -40,7 +40,7 @@ export function LoadFailure({
         {message}
       </AppText>
       {inline ? (
-        <TextButton label={RETRY_LABEL} onPress={onRetry} />
+        <TextButton label={RETRY_LABEL} onPress={onRetry} color={AppColors.primaryText} />
       ) : (
         <PrimaryButton label={RETRY_LABEL} color={AppColors.primaryText} onPress={onRetry} />
       )}

@@ -8,7 +8,8 @@ import { AppText } from '@/core/ui/AppText';
 import { snackBarProvider, type SnackBarKind } from './SnackBarNotifier';
 
 const background: Record<SnackBarKind, string> = {
-  error: AppColors.error,
+  // White text reads at 4.5:1 only on the darkened red.
+  error: AppColors.errorText,
   success: AppColors.success,
   info: AppColors.textPrimary,
 };

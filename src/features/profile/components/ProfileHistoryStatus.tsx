@@ -1,41 +1,38 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
+import { LoadFailure } from '@/core/ui/LoadFailure';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
+
+import type { ProfileState } from '../models/ProfileState';
+
+export const NO_MOVEMENTS = 'لا توجد عمليات نقاط سابقة في حسابك';
 
 export interface ProfileHistoryStatusProps {
-  isLoading: boolean;
-  error?: string;
-  empty: boolean;
+  history: ProfileState;
+  onRetry: () => void;
 }
 
-/** What stands in place of the history rows: a spinner, the load's error, or the empty text. */
-export function ProfileHistoryStatus({ isLoading, error, empty }: ProfileHistoryStatusProps) {
-  if (isLoading) {
+/**
+ * What stands in place of the history rows: a spinner while loading (and before the first load
+ * has answered), the failed load's message with a retry, or the empty text, which only a
+ * successful load of no movement shows.
+ */
+export function ProfileHistoryStatus({ history, onRetry }: ProfileHistoryStatusProps) {
+  const { isLoading, error, hasLoaded, logs } = history;
+  if (isLoading || (!error && !hasLoaded)) {
     return (
-      <View
-        style={styles.box}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="جارٍ تحميل سجل النقاط"
-      >
-        <ActivityIndicator color={AppColors.primary} />
-      </View>
+      <LoadingIndicator label="جارٍ تحميل سجل النقاط" color={AppColors.primary} style={styles.box} />
     );
   }
   if (error) {
-    return (
-      <View style={styles.box}>
-        <AppText style={[styles.text, styles.error]} role="alert">
-          {error}
-        </AppText>
-      </View>
-    );
+    return <LoadFailure variant="inline" message={error} onRetry={onRetry} style={styles.box} />;
   }
-  if (!empty) return null;
+  if (logs.length > 0) return null;
   return (
     <View style={styles.box}>
-      <AppText style={styles.text}>لا توجد عمليات نقاط سابقة في حسابك</AppText>
+      <AppText style={styles.text}>{NO_MOVEMENTS}</AppText>
     </View>
   );
 }
@@ -43,5 +40,4 @@ export function ProfileHistoryStatus({ isLoading, error, empty }: ProfileHistory
 const styles = StyleSheet.create({
   box: { paddingVertical: 28, paddingHorizontal: 24, alignItems: 'center' },
   text: { textAlign: 'center', color: AppColors.textSecondary, fontSize: 14 },
-  error: { color: '#DC2626' },
 });

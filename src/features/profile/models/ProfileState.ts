@@ -9,6 +9,8 @@ export class ProfileState {
     readonly logs: readonly ReputationLogModel[],
     readonly isLoading: boolean,
     readonly error?: string,
+    /** A load has succeeded: only then does an empty `logs` mean "no movement". */
+    readonly hasLoaded: boolean = false,
   ) {
     Object.freeze(this);
   }
@@ -19,11 +21,11 @@ export class ProfileState {
 
   /** The outcome of a successful load: its list, not loading, no error. */
   static loaded(logs: readonly ReputationLogModel[]): ProfileState {
-    return new ProfileState(Object.freeze([...logs]), false);
+    return new ProfileState(Object.freeze([...logs]), false, undefined, true);
   }
 
   /** Keeps `logs`; `isLoading` and `error` take the given values (no error clears it). */
   copyWith({ isLoading, error }: { isLoading: boolean; error?: string }): ProfileState {
-    return new ProfileState(this.logs, isLoading, error);
+    return new ProfileState(this.logs, isLoading, error, this.hasLoaded);
   }
 }

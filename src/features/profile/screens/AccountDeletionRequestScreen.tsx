@@ -14,6 +14,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
@@ -40,7 +41,10 @@ const LINK = '#7A5C25';
 
 /**
  * The user's request to delete the account: its review status, the form to file it (or send it
- * again when the reviewers ask for more) and the way to withdraw it while it is open.
+ * again when the reviewers ask for more) and the way to withdraw it while it is open. The form
+ * starts from the loaded request (its reason, and whether a send files a new request or answers
+ * the reviewers), so it is offered only once a load has succeeded; until then a failed load
+ * shows its message with a retry.
  */
 export function AccountDeletionRequestScreen() {
   const http = useProvider(httpClientProvider);
@@ -49,6 +53,7 @@ export function AccountDeletionRequestScreen() {
   const [request, setRequest] = useState<AccountDeletionRequest>();
   const [reason, setReason] = useState('');
   const [isLoading, setLoading] = useState(true);
+  const [hasLoaded, setHasLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [isSubmitting, setSubmitting] = useState(false);
   const [isWithdrawing, setWithdrawing] = useState(false);
@@ -66,6 +71,7 @@ export function AccountDeletionRequestScreen() {
       if (!isShown()) return;
       setRequest(current);
       setReason(current?.reason ?? '');
+      setHasLoaded(true);
       setLoading(false);
     } catch (error) {
       if (!isShown()) return;
@@ -85,7 +91,7 @@ export function AccountDeletionRequestScreen() {
   const view = deletionStatusView(request);
 
   const submit = async () => {
-    if (busy.current) return;
+    if (busy.current || !hasLoaded) return;
     if (!acknowledged) {
       setErrorMessage(DeletionMessages.notAcknowledged);
       return;
@@ -145,10 +151,17 @@ export function AccountDeletionRequestScreen() {
       <AppBar title="طلب حذف الحساب" showBack />
       {isLoading && !refreshing ? (
         <CenteredSpinner />
+      ) : !hasLoaded ? (
+        <LoadFailure
+          message={errorMessage ?? DeletionMessages.loadFailed}
+          onRetry={() => void load()}
+          testID="deletion-load-failure"
+        />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
+          testID="deletion-list"
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

@@ -15,6 +15,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { AuthMessages } from '@/features/auth/state/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 
 import { PasswordChangeMessages, passwordFieldsProblem } from '../models/passwordChangeValidation';
@@ -58,7 +59,13 @@ export function ChangePasswordSheet() {
     try {
       if (!codeSent) {
         const sent = await auth.requestPasswordChange(oldPassword);
-        if (!isShown() || !sent) return;
+        if (!isShown()) return;
+        if (!sent) {
+          // A wrong current password among others: the backend says which, or the operation's
+          // own text stands in.
+          snackBar.showError(auth.state.error ?? AuthMessages.passwordChangeRequestFailed);
+          return;
+        }
         setCodeSent(true);
         snackBar.showSuccess(PasswordChangeMessages.codeSent);
         return;

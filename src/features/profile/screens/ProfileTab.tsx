@@ -10,8 +10,11 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
+import { LoadFailure } from '@/core/ui/LoadFailure';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
-import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
+import { AuthMessages } from '@/features/auth/state/authMessages';
+import { useAuthNotifier } from '@/features/auth/state/useAuth';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
 import { ProfileActionButtons } from '../components/ProfileActionButtons';
@@ -20,7 +23,7 @@ import { ProfileIdentityCard } from '../components/ProfileIdentityCard';
 import { ProfileMenuCard } from '../components/ProfileMenuCard';
 import { ReputationCard } from '../components/ReputationCard';
 import { REPUTATION_LOG_ROW_HEIGHT, ReputationLogRow } from '../components/ReputationLogRow';
-import { SignedOutProfile } from '../components/SignedOutProfile';
+import { SignedInUserGate } from '../components/SignedInUserGate';
 import { VerificationCard } from '../components/VerificationCard';
 import { AVATAR_IMAGE_LIMITS, AvatarMessages } from '../models/avatarUpload';
 import { profileMenuEntries, type ProfileMenuAction } from '../models/profileMenu';
@@ -37,11 +40,26 @@ const keyOf = (log: ReputationLogModel, index: number) => `${log.id}#${index}`;
 /**
  * The signed-in user's own page: identity, verification, account tasks, reputation and its
  * history, all in one virtualized list (the cards are its header, the history rows its items).
- * A guest sees an invitation to sign in and nothing is requested.
+ * Opened as a page by its address, it waits for the stored session; a guest sees an invitation
+ * to sign in and nothing is requested.
  */
 export function ProfileTab({ asPage = false }: ProfileTabProps) {
+  return (
+    <SignedInUserGate title="الملف الشخصي" showBack={asPage}>
+      {(user, restored) => <SignedInProfile user={user} asPage={asPage} restored={restored} />}
+    </SignedInUserGate>
+  );
+}
+
+interface SignedInProfileProps {
+  user: UserModel;
+  asPage: boolean;
+  /** The profile was loaded just before this page was made: opening it loads only the history. */
+  restored: boolean;
+}
+
+function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
   const auth = useAuthNotifier();
-  const user = useAuthState((state) => state.user);
   const profile = useProfileNotifier();
   const history = useProfileState();
   const isShown = useIsShown();
@@ -51,20 +69,35 @@ export function ProfileTab({ asPage = false }: ProfileTabProps) {
   const [avatarBusy, setAvatarBusy] = useState(false);
   const avatarRunning = useRef(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // The cards show the profile of the last load that succeeded; a reload that fails says so.
+  const [profileFailure, setProfileFailure] = useState<string>();
+  const [retryingProfile, setRetryingProfile] = useState(false);
+
+  const reloadProfile = useCallback(async () => {
+    const loaded = await auth.loadProfile();
+    if (!isShown()) return;
+    setProfileFailure(loaded ? undefined : (auth.state.error ?? AuthMessages.profileFailed));
+  }, [auth, isShown]);
 
   const reloadAll = useCallback(() => {
-    void auth.loadProfile();
+    void reloadProfile();
     void profile.loadReputationLogs();
-  }, [auth, profile]);
+  }, [reloadProfile, profile]);
 
   useAfterFirstBuild(() => {
-    // A guest has nothing to load: the requests would only be refused.
-    if (auth.state.user) reloadAll();
+    if (restored) void profile.loadReputationLogs();
+    else reloadAll();
   });
+
+  const retryProfile = async () => {
+    setRetryingProfile(true);
+    await reloadProfile();
+    if (isShown()) setRetryingProfile(false);
+  };
 
   const refresh = async () => {
     setRefreshing(true);
-    await auth.loadProfile();
+    await reloadProfile();
     await profile.loadReputationLogs();
     if (isShown()) setRefreshing(false);
   };
@@ -127,21 +160,20 @@ export function ProfileTab({ asPage = false }: ProfileTabProps) {
     }
   };
 
-  if (!user) {
-    return (
-      <SignedOutProfile
-        showBack={asPage}
-        onSignIn={() => {
-          auth.leaveGuestBrowsing();
-          returnToRoot();
-        }}
-      />
-    );
-  }
-
   const showRows = !history.isLoading && !history.error;
   const header = (
     <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+      {retryingProfile ? (
+        <LoadingIndicator label="جارٍ تحميل الملف الشخصي" style={styles.profileStatus} />
+      ) : profileFailure ? (
+        <LoadFailure
+          variant="inline"
+          message={profileFailure}
+          onRetry={() => void retryProfile()}
+          style={styles.profileStatus}
+          testID="profile-reload-failure"
+        />
+      ) : null}
       <ProfileCards
         user={user}
         avatarBusy={avatarBusy}
@@ -189,9 +221,8 @@ export function ProfileTab({ asPage = false }: ProfileTabProps) {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <ProfileHistoryStatus
-            isLoading={history.isLoading}
-            error={history.error}
-            empty={history.logs.length === 0}
+            history={history}
+            onRetry={() => void profile.loadReputationLogs()}
           />
         }
         ListFooterComponent={<View style={styles.footer} />}
@@ -269,6 +300,7 @@ function ProfileCards({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
+  profileStatus: { paddingTop: 16 },
   cards: { gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   historyHeading: {
     fontSize: 17,

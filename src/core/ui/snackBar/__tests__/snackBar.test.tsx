@@ -110,7 +110,7 @@ describe('SnackBarHost', () => {
   });
 
   it.each([
-    ['error', (n: SnackBarNotifier) => n.showError('فشل الإرسال'), '#EF4444'],
+    ['error', (n: SnackBarNotifier) => n.showError('فشل الإرسال'), '#B91C1C'],
     ['success', (n: SnackBarNotifier) => n.showSuccess('فشل الإرسال'), '#16A34A'],
     ['info', (n: SnackBarNotifier) => n.show('فشل الإرسال'), '#1F2937'],
   ] as const)('%s messages have their own background', (_, showIt, colour) => {

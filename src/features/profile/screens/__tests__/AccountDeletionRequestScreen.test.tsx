@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ProviderScope } from '@/core/state';
@@ -156,9 +156,29 @@ describe('AccountDeletionRequestScreen', () => {
     expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
   });
 
-  it('shows a failed load’s message above the empty form', async () => {
+  it('offers no form after a failed load, only its message and a retry that loads the request', async () => {
     await renderScreen({ status: 503, body: { message: 'الخدمة غير متاحة' } });
     expect(screen.getByText('الخدمة غير متاحة')).toBeOnTheScreen();
-    expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('سبب الطلب (اختياري)')).toBeNull();
+    expect(buttonNamed(SUBMIT)).toBeNull();
+
+    bed.server().route('GET', CURRENT, request('NeedsMoreInformation', { reason: 'السبب الأول' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await answered();
+    expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('السبب الأول');
+    expect(buttonNamed(RESEND)).toBeOnTheScreen();
+    expect(screen.queryByText('الخدمة غير متاحة')).toBeNull();
+  });
+
+  it('keeps the loaded request and its form when a refresh fails, with the message', async () => {
+    await renderScreen(request('NeedsMoreInformation', { reason: 'السبب الأول' }));
+    bed
+      .server()
+      .route('GET', CURRENT, { status: 500, body: '<html>خطأ</html>', contentType: 'text/html' });
+    await act(() => screen.getByTestId('deletion-list').props.refreshControl.props.onRefresh());
+    await answered();
+    expect(screen.getByText('تعذر تحميل حالة طلب حذف الحساب.')).toBeOnTheScreen();
+    expect(screen.getByText('الحالة: مطلوب معلومات إضافية')).toBeOnTheScreen();
+    expect(buttonNamed(RESEND)).toBeOnTheScreen();
   });
 });

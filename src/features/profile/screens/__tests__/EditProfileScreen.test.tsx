@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
 import { closeWithResult } from '@/core/navigation/navigation';
@@ -7,6 +7,9 @@ import { ProviderScope } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
+import { PROFILE, STORED_TOKENS } from '@/testing/AuthNotifierHarness';
+import { loopbackAppContainer } from '@/testing/loopbackAppContainer';
+import type { Answer } from '@/testing/LoopbackServer';
 import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
@@ -150,4 +153,63 @@ describe('EditProfileScreen', () => {
       expect(screen.queryByRole('button', { name: 'أرسل رمز التحقق' })).toBeNull();
     },
   );
+
+  describe('opened while the stored session is being restored', () => {
+    const STORED = {
+      ...PROFILE,
+      phoneNumber: '+967771234567',
+      phoneVerified: true,
+      avatarUrl: 'https://cdn.example.org/sara.png',
+    };
+    let restoring: ReturnType<typeof loopbackAppContainer> | undefined;
+    afterEach(() => restoring?.dispose());
+
+    function renderRestoring(profile: Answer) {
+      bed.server().route('GET', PROFILE_PATH, profile);
+      bed.server().route('GET', '/api/auth/legal/terms-reacceptance', {
+        body: { data: { termsReacceptanceRequired: false } },
+      });
+      bed.server().route('PUT', PROFILE_PATH, { body: { data: {} } });
+      restoring = loopbackAppContainer(bed.server(), STORED_TOKENS);
+      render(
+        <ProviderScope container={restoring}>
+          <EditProfileScreen
+            route={{ key: 'edit-1', name: 'EditProfile', params: undefined }}
+            navigation={{} as never}
+          />
+        </ProviderScope>,
+      );
+    }
+
+    it('waits with a spinner and no save, then fills the fields and saves them unchanged', async () => {
+      renderRestoring({ body: { data: STORED }, delayMs: 300 });
+      expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل الملف الشخصي' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+      expect(screen.queryByLabelText(NAME)).toBeNull();
+      await waitFor(() => expect(field(NAME).props.value).toBe('هدى'));
+      expect(field(PHONE).props.value).toBe('+967771234567');
+      fireEvent.press(screen.getByRole('button', { name: SAVE }));
+      await answered(150);
+      expect(saved()).toEqual([
+        {
+          fullName: 'هدى',
+          phoneNumber: '+967771234567',
+          preferredLang: 'ar',
+          avatarUrl: 'https://cdn.example.org/sara.png',
+        },
+      ]);
+    });
+
+    it('shows a failed restore’s message and a retry, never an empty form', async () => {
+      renderRestoring({ status: 500, body: { message: 'الخادم مشغول' } });
+      await waitFor(() => expect(screen.getByText('الخادم مشغول')).toBeOnTheScreen());
+      expect(screen.queryByLabelText(NAME)).toBeNull();
+      expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+
+      bed.server().route('GET', PROFILE_PATH, { body: { data: STORED } });
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await waitFor(() => expect(field(PHONE).props.value).toBe('+967771234567'));
+      expect(saved()).toEqual([]);
+    });
+  });
 });

@@ -6,7 +6,9 @@ import { ProviderScope } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { ChangePasswordSheet } from '@/features/profile/screens/ChangePasswordSheet';
+import { NO_MOVEMENTS } from '@/features/profile/components/ProfileHistoryStatus';
 import { ProfileTab } from '@/features/profile/screens/ProfileTab';
+import { PROFILE } from '@/testing/AuthNotifierHarness';
 import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -84,6 +86,57 @@ describe('ProfileTab', () => {
     await answered(200);
     expect(bed.server().requestsTo('GET', '/api/account/profile')).toHaveLength(profileLoads + 1);
     expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
+  });
+
+  it('shows the history loading, then failed with a retry, and empty only once an answer says so', async () => {
+    const scope = await bed.signIn();
+    bed.server().route('GET', LOGS_PATH, { body: { data: { items: [] } }, delayMs: 400 });
+    render(
+      <ProviderScope container={scope}>
+        <ProfileTab />
+      </ProviderScope>,
+    );
+    await answered();
+    const spinner = () => screen.queryByRole('progressbar', { name: 'جارٍ تحميل سجل النقاط' });
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
+    await waitFor(() => expect(screen.getByText(NO_MOVEMENTS)).toBeOnTheScreen());
+    expect(spinner()).toBeNull();
+
+    bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
+    await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
+    await answered();
+    expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
+
+    bed.server().route('GET', LOGS_PATH, {
+      body: { data: [{ id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02' }] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await answered();
+    expect(screen.getByText('ربح')).toBeOnTheScreen();
+    expect(screen.queryByText('فشل تحميل سجل النقاط والسمعة')).toBeNull();
+  });
+
+  it('says when its reload of the profile failed, keeps the cards, and retries it', async () => {
+    const scope = await signedIn({ fullName: 'هدى' });
+    bed.server().route('GET', '/api/account/profile', { status: 500, body: { message: 'تعطل' } });
+    render(
+      <ProviderScope container={scope}>
+        <ProfileTab />
+      </ProviderScope>,
+    );
+    await answered(150);
+    expect(screen.getByText('تعطل')).toBeOnTheScreen();
+    expect(screen.getByText('هدى')).toBeOnTheScreen();
+
+    bed.server().route('GET', '/api/account/profile', {
+      body: { data: { ...PROFILE, fullName: 'هدى علي' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await answered(150);
+    expect(screen.getByText('هدى علي')).toBeOnTheScreen();
+    expect(screen.queryByText('تعطل')).toBeNull();
   });
 
   const REQUEST = 'طلب إضافة مؤسسة';
@@ -186,18 +239,34 @@ describe('ChangePasswordSheet', () => {
     expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(0);
   });
 
-  it('stays in the first stage without a message when the code request fails', async () => {
-    await renderSheet();
-    bed.server().route('POST', REQUEST_CHANGE_PATH, { status: 400, body: { message: 'خطأ' } });
-    fill(OLD, 'wrong-pass');
-    fill(NEW, 'secret1');
-    fill(CONFIRM, 'secret1');
-    await press('إرسال رمز التحقق');
-    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
-    expect(snackText()).toBeUndefined();
-    expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
-    expect(screen.getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
-  });
+  it.each([
+    [
+      'its message',
+      { status: 400, body: { message: 'كلمة المرور الحالية غير صحيحة' } },
+      'كلمة المرور الحالية غير صحيحة',
+    ],
+    ['no message', { status: 400, body: {} }, 'فشل إرسال رمز تغيير كلمة المرور'],
+    [
+      'an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'فشل إرسال رمز تغيير كلمة المرور',
+    ],
+  ] as const)(
+    'a refused code request with %s says why and stays in the first stage, fields kept',
+    async (_case, answer, message) => {
+      await renderSheet();
+      bed.server().route('POST', REQUEST_CHANGE_PATH, answer);
+      fill(OLD, 'wrong-pass');
+      fill(NEW, 'secret1');
+      fill(CONFIRM, 'secret1');
+      await press('إرسال رمز التحقق');
+      expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
+      expect(snackText()).toBe(message);
+      expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
+      expect(screen.getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
+      expect(screen.getByLabelText(OLD).props.value).toBe('wrong-pass');
+    },
+  );
 
   it('checks every field again in the second stage, then sends the new password with the code', async () => {
     await renderSheet();
