@@ -1,3 +1,5 @@
+import { parseAbsoluteUrl } from '@/core/network/absoluteUrl';
+
 import {
   expoBuildSettings,
   type BuildSettingName,
@@ -36,41 +38,8 @@ export interface AppEnvironmentValue {
   validateAndNormalize(value: string, settingName: string): string;
 }
 
-/** Scheme and authority at the start of a URI reference ("scheme://authority"). */
-const SCHEME_AND_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
-
-interface AbsoluteUri {
-  /** Lower-case scheme. */
-  readonly scheme: string;
-  /** "scheme://authority" exactly as written, scheme in lower case. */
-  readonly origin: string;
-}
-
-/**
- * Parses `value` as an absolute URI with an authority. `new URL` alone is not enough: it reads
- * "localhost:8443" as the scheme "localhost" and, for http(s), accepts "https:host" and
- * "https:///host" without a real authority, so the authority is checked on the text itself.
- */
-function parseAbsoluteUri(value: string): AbsoluteUri | null {
-  const match = SCHEME_AND_AUTHORITY.exec(value);
-  if (!match) return null;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = match[2] ?? '';
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.split(':', 1)[0];
-  if (!host) return null;
-  try {
-    new URL(value);
-  } catch {
-    return null;
-  }
-  return { scheme, origin: `${scheme}://${authority}` };
-}
-
 function validateAndNormalize(value: string, settingName: string): string {
-  const uri = parseAbsoluteUri(value);
+  const uri = parseAbsoluteUrl(value);
   if (!uri) throw new ConfigurationError(`${settingName} must be an absolute URL.`);
   if (uri.scheme !== 'https') {
     throw new ConfigurationError(`${settingName} must use HTTPS in UAT and production.`);
@@ -104,7 +73,7 @@ export function createAppEnvironment(
       const configured = read(name);
       if (configured) return validateAndNormalize(configured, name);
       // apiBaseUrl has been validated, so it parses.
-      const apiOrigin = parseAbsoluteUri(environment.apiBaseUrl)?.origin ?? '';
+      const apiOrigin = parseAbsoluteUrl(environment.apiBaseUrl)?.origin ?? '';
       return validateAndNormalize(apiOrigin, name);
     },
     validateAndNormalize,

@@ -1,5 +1,7 @@
 import { AppEnvironment, type AppEnvironmentValue } from '@/core/config/AppEnvironment';
 
+import { parseAbsoluteUrl } from './absoluteUrl';
+
 export interface MediaUrlResolverValue {
   /**
    * Turns a media reference from the backend into a URL an image view can load: http(s) URLs
@@ -10,16 +12,15 @@ export interface MediaUrlResolverValue {
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
-/** The lower-case scheme when `reference` is an absolute URI that parses, else undefined. */
-function schemeOf(reference: string): string | undefined {
-  const match = SCHEME.exec(reference);
-  if (!match) return undefined;
-  try {
-    new URL(reference);
-  } catch {
-    return undefined;
-  }
-  return (match[1] ?? '').toLowerCase();
+/**
+ * An http(s) URL that parses, as it is; any other absolute reference (data:, javascript:, a
+ * malformed http URL) is absent; undefined when `reference` has no scheme (a relative path).
+ */
+function absoluteReference(reference: string): string | null | undefined {
+  const scheme = SCHEME.exec(reference)?.[1]?.toLowerCase();
+  if (scheme === undefined) return undefined;
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  return parseAbsoluteUrl(reference) ? reference : null;
 }
 
 export function createMediaUrlResolver(
@@ -29,10 +30,8 @@ export function createMediaUrlResolver(
     resolve(reference?: string | null): string | undefined {
       const trimmed = reference?.trim();
       if (!trimmed) return undefined;
-      const scheme = schemeOf(trimmed);
-      if (scheme !== undefined) {
-        return scheme === 'http' || scheme === 'https' ? trimmed : undefined;
-      }
+      const absolute = absoluteReference(trimmed);
+      if (absolute !== undefined) return absolute ?? undefined;
       const path = trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
       return `${environment.mediaBaseUrl}${path}`;
     },

@@ -132,6 +132,18 @@ describe('AppEnvironment getters', () => {
       'NAWRAQ_API_BASE_URL must be an absolute URL.',
     ],
     [
+      'port out of range',
+      { NAWRAQ_API_BASE_URL: 'https://host:99999/api' },
+      'apiBaseUrl',
+      'NAWRAQ_API_BASE_URL must be an absolute URL.',
+    ],
+    [
+      'a character no host has',
+      { NAWRAQ_WEB_BASE_URL: 'https://ho^st' },
+      'publicSiteBaseUrl',
+      'NAWRAQ_WEB_BASE_URL must be an absolute URL.',
+    ],
+    [
       'media default from an invalid API',
       { NAWRAQ_API_BASE_URL: 'http://api.example.com' },
       'mediaBaseUrl',

@@ -18,6 +18,8 @@ describe('MediaUrlResolver.resolve', () => {
     ['data URI', 'data:image/png;base64,iVBORw0KGgo=', undefined],
     ['javascript URI', 'javascript:alert(1)', undefined],
     ['ftp URL', 'ftp://files.example.org/a.png', undefined],
+    ['malformed https URL', 'https://img.exa mple.org/x.jpg', undefined],
+    ['https URL with a port out of range', 'https://img.example.org:99999/x.jpg', undefined],
     ['drive-letter path has the scheme "c"', 'c:/x.png', undefined],
     ['empty', '', undefined],
     ['blank', ' \t\n', undefined],
