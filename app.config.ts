@@ -126,6 +126,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    // Debug builds against the local stand-in (README, "On an Android device or emulator").
+    ['./plugins/withStandInTrust', { certificate: process.env.NAWRAQ_STAND_IN_CERT ?? '' }],
     'expo-secure-store',
     'expo-font',
     [

@@ -2,7 +2,15 @@
 // and checks what the app depends on there: the package id, right-to-left support and the
 // forced right-to-left layout, the permissions (only what the app uses) and the links that
 // open in the app.
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -44,16 +52,32 @@ function permissionsOf(manifest) {
   return { declared, removed };
 }
 
+/** Stands in for the stand-in's certificate: prebuild copies it and never reads it. */
+const STAND_IN_CERT = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n';
+
 export async function checkAndroidPrebuild() {
   const work = mkdtempSync(join(tmpdir(), 'nawraq-prebuild-'));
   try {
-    for (const entry of ['package.json', 'app.config.ts', 'index.ts', 'assets', 'tsconfig.json']) {
+    for (const entry of [
+      'package.json',
+      'app.config.ts',
+      'index.ts',
+      'assets',
+      'plugins',
+      'tsconfig.json',
+    ]) {
       cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
     }
+    // Generated as a debug build against the stand-in would be: its certificate trusted there.
+    writeFileSync(join(work, 'stand-in-cert.pem'), STAND_IN_CERT);
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
     const code = await run(npx, ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: work,
-      env: { ...QUIET_EXPO_ENV, EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...QUIET_EXPO_ENV,
+        EXPO_NO_GIT_STATUS: '1',
+        NAWRAQ_STAND_IN_CERT: 'stand-in-cert.pem',
+      },
     });
     if (code !== 0) return code;
 
@@ -66,6 +90,12 @@ export async function checkAndroidPrebuild() {
     );
     const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
     const { declared, removed } = permissionsOf(manifest);
+    const debug = join(work, 'android', 'app', 'src', 'debug');
+    const readOrEmpty = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+    const debugNetworkConfig = readOrEmpty(
+      join(debug, 'res', 'xml', 'network_security_config.xml'),
+    );
+    const debugManifest = readOrEmpty(join(debug, 'AndroidManifest.xml'));
     const checks = [
       ['package id sa.nawraq.mobile', /applicationId ['"]sa\.nawraq\.mobile['"]/.test(gradle)],
       ['android:supportsRtl="true"', manifest.includes('android:supportsRtl="true"')],
@@ -82,6 +112,14 @@ export async function checkAndroidPrebuild() {
       [
         'adaptive icon with a monochrome layer',
         /<monochrome\b/.test(launcherIcon) && /<foreground\b/.test(launcherIcon),
+      ],
+      [
+        'the stand-in certificate trusted by debug builds only',
+        debugNetworkConfig.includes('@raw/stand_in_cert') &&
+          readOrEmpty(join(debug, 'res', 'raw', 'stand_in_cert.pem')) === STAND_IN_CERT &&
+          debugManifest.includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+          !manifest.includes('networkSecurityConfig') &&
+          !existsSync(join(main, 'res', 'raw', 'stand_in_cert.pem')),
       ],
       ['verified app links', /<intent-filter[^>]*android:autoVerify="true"/.test(manifest)],
       [

@@ -90,7 +90,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
 /** Starts the stand-in over HTTPS with a self-signed certificate for localhost. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const resolved = resolveOptions(options);
-  const tls = await loadOrCreateTls(resolved.certDir);
+  const tls = await loadOrCreateTls(resolved.certDir, resolved.certHosts);
   const app = buildServer(resolved, tls);
   await app.listen({ port: resolved.port, host: resolved.host });
   const address = app.server.address();

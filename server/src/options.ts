@@ -5,7 +5,10 @@ import { DEFAULT_SEED_DIR } from './state/seed.js';
 export interface ServerOptions {
   /** Port to listen on; 0 picks a free one. Default 8443. */
   port?: number;
-  /** "localhost" (default: both 127.0.0.1 and ::1 where available) or "127.0.0.1". */
+  /**
+   * "localhost" (default: both 127.0.0.1 and ::1 where available), "127.0.0.1", or "0.0.0.0"
+   * for a phone or an emulator on the network.
+   */
   host?: string;
   /** Folder of the exported web app. Default `<repo>/dist`. */
   webRoot?: string;
@@ -19,6 +22,8 @@ export interface ServerOptions {
   seedDir?: string;
   /** Folder holding the self-signed certificate. Default `server/.certs`. */
   certDir?: string;
+  /** Names and addresses the certificate covers besides loopback (a phone's way to this machine). */
+  certHosts?: string[];
 }
 
 export type ResolvedOptions = Required<ServerOptions>;
@@ -34,6 +39,7 @@ export const DEFAULTS: ResolvedOptions = {
   otpCode: '123456',
   seedDir: DEFAULT_SEED_DIR,
   certDir: DEFAULT_CERT_DIR,
+  certHosts: [],
 };
 
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
@@ -56,6 +62,10 @@ function integerFrom(env: NodeJS.ProcessEnv, name: string): number | undefined {
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   return {
     port: integerFrom(env, 'NAWRAQ_SERVER_PORT'),
+    host: env.NAWRAQ_SERVER_HOST?.trim() || undefined,
+    certHosts: env.NAWRAQ_CERT_HOSTS?.split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== ''),
     webRoot: env.NAWRAQ_WEB_ROOT?.trim() || undefined,
     control: env.NAWRAQ_TEST_CONTROL === '1',
     accessTokenTtlSeconds: integerFrom(env, 'NAWRAQ_ACCESS_TOKEN_TTL_SECONDS'),

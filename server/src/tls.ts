@@ -32,30 +32,44 @@ function splitBundle(text: string): TlsMaterial | null {
   return key && cert ? { key: `${key}\n`, cert: `${cert}\n` } : null;
 }
 
-function isUsable(material: TlsMaterial): boolean {
+const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|[0-9a-fA-F:]*:[0-9a-fA-F:.]*)$/;
+
+/** The names and addresses a certificate covers: loopback, plus the `extraHosts` asked for. */
+function hostsOf(extraHosts: readonly string[]) {
+  const all = ['localhost', '127.0.0.1', '::1', ...extraHosts.map((host) => host.trim())];
+  const unique = [...new Set(all.filter((host) => host !== ''))];
+  return {
+    names: unique.filter((host) => !IP_ADDRESS.test(host)),
+    ips: unique.filter((host) => IP_ADDRESS.test(host)),
+  };
+}
+
+function isUsable(material: TlsMaterial, extraHosts: readonly string[]): boolean {
   try {
     const certificate = new X509Certificate(material.cert);
     const stillValid = Date.parse(certificate.validTo) - Date.now() > RENEW_BEFORE_MS;
+    const { names, ips } = hostsOf(extraHosts);
     return (
       stillValid &&
-      certificate.checkHost('localhost') !== undefined &&
-      certificate.checkIP('127.0.0.1') !== undefined
+      names.every((name) => certificate.checkHost(name) !== undefined) &&
+      ips.every((ip) => certificate.checkIP(ip) !== undefined)
     );
   } catch {
     return false;
   }
 }
 
-function readExisting(dir: string): TlsMaterial | null {
+function readExisting(dir: string, extraHosts: readonly string[]): TlsMaterial | null {
   try {
     const material = splitBundle(readFileSync(join(dir, BUNDLE_FILE), 'utf8'));
-    return material && isUsable(material) ? material : null;
+    return material && isUsable(material, extraHosts) ? material : null;
   } catch {
     return null;
   }
 }
 
-async function createCertificate(): Promise<TlsMaterial> {
+async function createCertificate(extraHosts: readonly string[]): Promise<TlsMaterial> {
+  const { names, ips } = hostsOf(extraHosts);
   const notBeforeDate = new Date(Date.now() - 60 * 60 * 1000);
   const notAfterDate = new Date(notBeforeDate.getTime() + 825 * 24 * 60 * 60 * 1000);
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
@@ -70,9 +84,8 @@ async function createCertificate(): Promise<TlsMaterial> {
       {
         name: 'subjectAltName',
         altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-          { type: 7, ip: '::1' },
+          ...names.map((value) => ({ type: 2 as const, value })),
+          ...ips.map((ip) => ({ type: 7 as const, ip })),
         ],
       },
     ],
@@ -100,18 +113,25 @@ function publishFirst(path: string, text: string): void {
   }
 }
 
-/** The certificate for localhost and 127.0.0.1, created on first use and reused afterwards. */
-export async function loadOrCreateTls(dir = DEFAULT_CERT_DIR): Promise<TlsMaterial> {
-  const existing = readExisting(dir);
+/**
+ * The certificate for localhost, 127.0.0.1 and ::1, and for `extraHosts` (the machine's address
+ * for a phone on the network, 10.0.2.2 for the emulator), created on first use and reused
+ * afterwards; made anew when it does not cover a host asked for.
+ */
+export async function loadOrCreateTls(
+  dir = DEFAULT_CERT_DIR,
+  extraHosts: readonly string[] = [],
+): Promise<TlsMaterial> {
+  const existing = readExisting(dir, extraHosts);
   if (existing) return existing;
-  const created = await createCertificate();
+  const created = await createCertificate(extraHosts);
   mkdirSync(dir, { recursive: true });
   const bundle = join(dir, BUNDLE_FILE);
   const text = created.key + created.cert;
   // An expired or damaged bundle is replaced; a missing one is published first-come.
-  if (existsSync(bundle) && !readExisting(dir)) writeAtomically(bundle, text, 0o600);
+  if (existsSync(bundle) && !readExisting(dir, extraHosts)) writeAtomically(bundle, text, 0o600);
   else publishFirst(bundle, text);
-  const material = readExisting(dir) ?? created;
+  const material = readExisting(dir, extraHosts) ?? created;
   // The certificate alone, for importing into a browser or a device as trusted.
   writeAtomically(join(dir, CERT_FILE), material.cert, 0o644);
   return material;
