@@ -6,6 +6,7 @@ import { acceptJsonBodies } from './http/json-body.js';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './options.js';
 import { apiPlugin } from './routes/api.js';
 import { controlPlugin } from './routes/control.js';
+import { registerAssetLinks } from './routes/asset-links.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerPageRoutes } from './routes/pages.js';
 import { registerSiteFonts } from './routes/site-fonts.js';
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
   registerMediaRoutes(app, state);
   registerPageRoutes(app, state);
   registerSiteFonts(app);
+  registerAssetLinks(app);
   registerWebApp(app, resolved.webRoot);
   return app;
 }

@@ -192,6 +192,26 @@ describe('without a built web app', () => {
   });
 });
 
+describe('app links', () => {
+  it('states that the debug-signed app may open the site links', async () => {
+    const answer = await t.call('GET', '/.well-known/assetlinks.json');
+    assert.equal(answer.status, 200);
+    assert.match(String(answer.headers['content-type']), /^application\/json/);
+    assert.deepEqual(answer.json, [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'sa.nawraq.mobile',
+          sha256_cert_fingerprints: [
+            'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+          ],
+        },
+      },
+    ]);
+  });
+});
+
 describe('public site pages', () => {
   const pages = [
     '/legal/terms',
