@@ -6,6 +6,11 @@ import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { platformStore } from '@/core/storage/platformStore';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { provider } from '@/core/state';
+import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
+
+/** Shown once when the phone's encrypted store cannot keep the session. */
+export const STORAGE_WRITE_FAULT_MESSAGE =
+  'تعذر حفظ الجلسة على هذا الجهاز؛ ستبقى مسجلًا حتى تغلق التطبيق.';
 
 export const appEnvironmentProvider = provider<AppEnvironmentValue>(
   'appEnvironment',
@@ -14,7 +19,10 @@ export const appEnvironmentProvider = provider<AppEnvironmentValue>(
 
 export const secureStorageProvider = provider<SecureStorage>(
   'secureStorage',
-  () => new SecureStorage(platformStore()),
+  (container) =>
+    new SecureStorage(platformStore(), {
+      onWriteFault: () => container.read(snackBarProvider).showError(STORAGE_WRITE_FAULT_MESSAGE),
+    }),
 );
 
 export const sessionLifecycleProvider = provider<SessionLifecycle>(

@@ -6,7 +6,19 @@ export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const DEVICE_ID_KEY = 'nawraq_device_id';
 
+/** A read or write of the encrypted store that failed (on Android, most keystore errors). */
+export interface StorageFault {
+  readonly operation: 'read' | 'write' | 'delete';
+  readonly key: string;
+  readonly error: unknown;
+}
+
 export interface SecureStorageOptions {
+  /**
+   * Told of the first write that fails (the session is then kept for this run of the app only).
+   * Failed reads are not reported: the entry counts as absent and is removed.
+   */
+  readonly onWriteFault?: (fault: StorageFault) => void;
   /** Current time in microseconds since the Unix epoch. */
   readonly nowMicros?: () => number;
   /** Fills `bytes` from a cryptographically secure generator and returns it. */
@@ -30,11 +42,20 @@ const pendingDeviceIds = new WeakMap<KeyValueStore, Promise<string>>();
 
 /**
  * The session tokens and the installation's device identifier in the platform's encrypted store.
- * It keeps no copy of its own: every read goes to the store.
+ * Every read goes to the store, except for a value whose write failed: that one is kept in memory
+ * for this run of the app, so that a broken keystore never stops a request or a sign-in. A read
+ * that fails counts as absent (the broken entry is removed; a device id is made anew). No method
+ * rejects because of the store.
  */
 export class SecureStorage {
   private readonly nowMicros: () => number;
   private readonly getRandomValues: (bytes: Uint8Array) => Uint8Array;
+  private readonly onWriteFault: (fault: StorageFault) => void;
+  private writeFaultReported = false;
+  /** What this run last wrote, by key (null: deleted); read when the store cannot answer. */
+  private readonly lastWritten = new Map<string, string | null>();
+  /** Keys whose last write failed: the store holds something older. */
+  private readonly unsaved = new Set<string>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -43,29 +64,56 @@ export class SecureStorage {
     this.nowMicros = options.nowMicros ?? microsecondsSinceEpoch;
     // expo-crypto's generator: the platform's SecureRandom on Android, WebCrypto on the web.
     this.getRandomValues = options.getRandomValues ?? getRandomValues;
+    this.onWriteFault = options.onWriteFault ?? (() => undefined);
   }
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     await Promise.all([
-      this.store.setItem(ACCESS_TOKEN_KEY, accessToken),
-      this.store.setItem(REFRESH_TOKEN_KEY, refreshToken),
+      this.write(ACCESS_TOKEN_KEY, accessToken),
+      this.write(REFRESH_TOKEN_KEY, refreshToken),
     ]);
   }
 
   /** Removes both tokens; the device identifier stays. */
   async clearTokens(): Promise<void> {
-    await Promise.all([
-      this.store.deleteItem(ACCESS_TOKEN_KEY),
-      this.store.deleteItem(REFRESH_TOKEN_KEY),
-    ]);
+    await Promise.all([this.write(ACCESS_TOKEN_KEY, null), this.write(REFRESH_TOKEN_KEY, null)]);
   }
 
-  async getAccessToken(): Promise<string | undefined> {
-    return (await this.store.getItem(ACCESS_TOKEN_KEY)) ?? undefined;
+  getAccessToken(): Promise<string | undefined> {
+    return this.read(ACCESS_TOKEN_KEY);
   }
 
-  async getRefreshToken(): Promise<string | undefined> {
-    return (await this.store.getItem(REFRESH_TOKEN_KEY)) ?? undefined;
+  getRefreshToken(): Promise<string | undefined> {
+    return this.read(REFRESH_TOKEN_KEY);
+  }
+
+  private async read(key: string): Promise<string | undefined> {
+    const remembered = () => this.lastWritten.get(key) ?? undefined;
+    if (this.unsaved.has(key)) return remembered();
+    try {
+      return (await this.store.getItem(key)) || undefined;
+    } catch {
+      // An entry the keystore can no longer decrypt (a restored backup, a reset lock screen)
+      // stays unreadable: remove it so that the next write starts clean.
+      await this.store.deleteItem(key).catch(() => undefined);
+      return remembered();
+    }
+  }
+
+  /** Stores `value` (null: removes the key); on failure keeps it in memory and reports once. */
+  private async write(key: string, value: string | null): Promise<void> {
+    this.lastWritten.set(key, value);
+    try {
+      if (value === null) await this.store.deleteItem(key);
+      else await this.store.setItem(key, value);
+      this.unsaved.delete(key);
+    } catch (error) {
+      this.unsaved.add(key);
+      if (!this.writeFaultReported) {
+        this.writeFaultReported = true;
+        this.onWriteFault({ operation: value === null ? 'delete' : 'write', key, error });
+      }
+    }
   }
 
   /**
@@ -86,10 +134,10 @@ export class SecureStorage {
   }
 
   private async readOrCreateDeviceId(): Promise<string> {
-    const stored = await this.store.getItem(DEVICE_ID_KEY);
+    const stored = await this.read(DEVICE_ID_KEY);
     if (stored) return stored;
     const deviceId = this.newDeviceId();
-    await this.store.setItem(DEVICE_ID_KEY, deviceId);
+    await this.write(DEVICE_ID_KEY, deviceId);
     return deviceId;
   }
 

@@ -417,14 +417,18 @@ describe('SecureStorage over the web encrypted store', () => {
     expect(deviceIdWrites).toHaveBeenCalledTimes(1);
   });
 
-  it('does not keep a failed generation', async () => {
+  it('keeps a device id whose write failed for this run, and stores one at the next start', async () => {
     const { store, deviceIdWrites } = countingStore(1);
-    const storage = new SecureStorage(store);
-    await expect(storage.getOrCreateDeviceId()).rejects.toThrow('disk full');
+    const faults = jest.fn();
+    const storage = new SecureStorage(store, { onWriteFault: faults });
     const id = await storage.getOrCreateDeviceId();
     expect(id).toMatch(DEVICE_ID);
-    expect(deviceIdWrites).toHaveBeenCalledTimes(2);
-    await expect(store.getItem(DEVICE_ID_KEY)).resolves.toBe(id);
+    await expect(storage.getOrCreateDeviceId()).resolves.toBe(id);
+    expect(deviceIdWrites).toHaveBeenCalledTimes(1);
+    expect(faults).toHaveBeenCalledWith(expect.objectContaining({ key: DEVICE_ID_KEY }));
+    // The next start finds none stored and writes its own.
+    const next = await new SecureStorage(store).getOrCreateDeviceId();
+    await expect(store.getItem(DEVICE_ID_KEY)).resolves.toBe(next);
   });
 
   it('starts both token writes, and both deletes, before either completes', async () => {
