@@ -112,6 +112,7 @@ export function DashboardTab({ state }: { state: InstitutionPortalState }) {
                   message={error ?? PortalMessages.refreshFailed}
                   onRetry={() => void notifier.retry()}
                   testID="figures-failure"
+                  style={styles.figuresFailure}
                 />
               )}
             </>
@@ -132,4 +133,11 @@ const styles = StyleSheet.create({
   // Two columns: half the row less half the gap.
   cell: { flexBasis: '47%', flexGrow: 1 },
   figuresLoading: { paddingVertical: 48, alignItems: 'center' },
+  figuresFailure: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingVertical: 20,
+  },
 });
