@@ -44,9 +44,9 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
     } catch {
       message = PortalMessages.replyFailed;
     }
-    if (message === undefined && isShown()) {
+    if (message === undefined) {
       setReplying(undefined);
-      snackBar.showSuccess('تم حفظ الرد.');
+      if (isShown()) snackBar.showSuccess('تم حفظ الرد.');
     }
     return message;
   };
