@@ -248,8 +248,16 @@ test('figures that failed to load show the failure and a retry, never zeros', as
   assert.equal(await page.getByTestId('metric-التقييمات').count(), 0);
   assert.equal(await page.getByText('0.0', { exact: true }).count(), 0);
   await screenshot(page, 'portal-figures-failed');
+  // The ratings came with the same failed load: the tab says so, not "no ratings".
+  await openTab(page, 'التقييمات');
+  // By role: the dashboard out of view holds the same text.
+  await page.getByRole('alert').filter({ hasText: 'خدمة الإحصاءات متوقفة' }).waitFor();
+  assert.equal(await page.getByText('لا توجد تقييمات حاليًا.').count(), 0);
+  await screenshot(page, 'portal-ratings-failed');
 
   await button(page, 'إعادة المحاولة').click();
+  await page.getByText('ماجد الزبيدي').first().waitFor();
+  await openTab(page, 'الملخص');
   await metric(page, 'التقييمات', '25').waitFor();
   await metric(page, 'المتوسط', '3.6').waitFor();
   assert.equal(await page.getByText('خدمة الإحصاءات متوقفة').count(), 0);
