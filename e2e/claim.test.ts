@@ -56,7 +56,7 @@ test('omar claims an institution: required fields, the document, then the claim 
   await submit(page);
 
   await page.getByText(`طلبك للمؤسسة ${name} مسجل.`).waitFor();
-  await page.getByText('الحالة: Pending').waitFor();
+  await page.getByText('الحالة: قيد المراجعة').waitFor();
   await screenshot(page, 'claim-sent');
 
   const [sent] = await harness().control.requestsTo('POST', '/institutions/2/ownership/claim');
@@ -82,8 +82,10 @@ test('omar claims an institution: required fields, the document, then the claim 
 
 test('sara sees her rejected claim instead of the form', async () => {
   const { page } = await openClaim('sara@nawraq.test', 1, 'مستشفى الأمل العام');
-  await page.getByText('طلبك للمؤسسة مستشفى الأمل العام مسجل.').waitFor();
-  await page.getByText('الحالة: Rejected').waitFor();
+  await page.getByText('رُفض طلبك للمؤسسة مستشفى الأمل العام.').waitFor();
+  await page.getByText('الحالة: مرفوض').waitFor();
+  // A refusal carries no mark of success.
+  assert.equal(await page.getByText(/مسجل/).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'إرسال المطالبة' }).count(), 0);
   await screenshot(page, 'claim-rejected');
 });

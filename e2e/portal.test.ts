@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { callerFor } from '../server/test/support/client.ts';
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD, REPO_ROOT } from './support/settings.ts';
@@ -146,7 +147,7 @@ test('the second institution sends a verification document and shows it pending'
   ]);
 
   await openTab(page, 'الملخص');
-  await page.getByText('حالة الطلب: Pending').waitFor();
+  await page.getByText('حالة الطلب: قيد المراجعة').waitFor();
   await screenshot(page, 'portal-verification-pending');
 });
 
@@ -230,6 +231,94 @@ test('the notifications tab has no way back; the account entries open their page
   // Back in the portal, still on the settings tab.
   await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
 });
+
+test('figures that failed to load show the failure and a retry, never zeros', async () => {
+  // Twice: the read is repeated once on a server error.
+  await harness().control.script({
+    method: 'GET',
+    path: '/institutions/3/stats',
+    status: 500,
+    body: { message: 'خدمة الإحصاءات متوقفة' },
+    times: 2,
+  });
+  const { page } = await harness().openApp();
+  await loginPage(page).signInFully(Accounts.representative.email, DEV_PASSWORD);
+  await page.getByText('الدور: مدير علاقات المرضى').waitFor();
+  await page.getByText('خدمة الإحصاءات متوقفة').waitFor();
+  assert.equal(await page.getByTestId('metric-التقييمات').count(), 0);
+  assert.equal(await page.getByText('0.0', { exact: true }).count(), 0);
+  await screenshot(page, 'portal-figures-failed');
+  // The ratings came with the same failed load: the tab says so, not "no ratings".
+  await openTab(page, 'التقييمات');
+  // By role: the dashboard out of view holds the same text.
+  await page.getByRole('alert').filter({ hasText: 'خدمة الإحصاءات متوقفة' }).waitFor();
+  assert.equal(await page.getByText('لا توجد تقييمات حاليًا.').count(), 0);
+  await screenshot(page, 'portal-ratings-failed');
+
+  await button(page, 'إعادة المحاولة').click();
+  await page.getByText('ماجد الزبيدي').first().waitFor();
+  await openTab(page, 'الملخص');
+  await metric(page, 'التقييمات', '25').waitFor();
+  await metric(page, 'المتوسط', '3.6').waitFor();
+  assert.equal(await page.getByText('خدمة الإحصاءات متوقفة').count(), 0);
+});
+
+test('a reply whose answer never came is checked, found stored, and not sent again', async () => {
+  const { page } = await openPortal();
+  const backend = await backendAs(Accounts.representative.email);
+  const text = 'نعتذر عن التأخير، وقد عالجنا الأمر.';
+  await openTab(page, 'التقييمات');
+  // The stand-in holds the reply back past the app's time-out, then stores it for real.
+  await harness().control.script({ method: 'POST', path: '/ratings/181/reply', delayMs: 17_000 });
+  await button(page, 'رد').first().click();
+  await page.getByRole('textbox', { name: 'الرد' }).fill(text);
+  await button(page, 'حفظ').click();
+
+  await page.getByText(/^لم يصل رد الخادم؛ ربما تم حفظ ردك/).waitFor({ timeout: 25_000 });
+  // The dialog stays with the text.
+  await page.getByRole('heading', { name: 'إضافة رد رسمي' }).waitFor();
+  assert.equal(await page.getByRole('textbox', { name: 'الرد' }).inputValue(), text);
+  await screenshot(page, 'portal-reply-unknown-outcome');
+  await eventually(async () => (await backend.replyTo(3, 181)) === text, 'the stored reply');
+
+  await button(page, 'حفظ').click();
+  await page.getByText('تم حفظ الرد.').waitFor();
+  await page.getByText(`رد المؤسسة: ${text}`).waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'إضافة رد رسمي' }).count(), 0);
+  assert.equal((await harness().control.requestsTo('POST', '/ratings/181/reply')).length, 1);
+  assert.equal(
+    (await harness().control.requestsTo('PUT', '/institution-portal/3/ratings/181/reply')).length,
+    0,
+  );
+});
+
+/** Reads the backend as `email` does, outside the browser. */
+async function backendAs(email: string) {
+  const caller = callerFor(harness().origin, harness().server.certificate);
+  const login = await caller.api('POST', '/auth/login', {
+    body: { identifier: email, password: DEV_PASSWORD },
+  });
+  const token = (login.json as { data: { accessToken: string } }).data.accessToken;
+  return {
+    /** The reply the backend holds on rating `ratingId` of institution `id` (first page). */
+    async replyTo(id: number, ratingId: number): Promise<string | undefined> {
+      const answer = await caller.api(
+        'GET',
+        `/institution-portal/${id}/ratings?page=1&pageSize=20`,
+        {
+          token,
+        },
+      );
+      const items = (answer.json as { data: { items: PortalRating[] } }).data.items;
+      return items.find((item) => item.ratingId === ratingId)?.reply?.comment;
+    },
+  };
+}
+
+interface PortalRating {
+  ratingId: number;
+  reply: { comment: string } | null;
+}
 
 /** An institution as the stand-in's seed holds it. */
 function seededInstitution(id: number): Record<string, unknown> {

@@ -1,31 +1,87 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { TextButton } from '@/core/ui/TextButton';
 
-import { limitReply, REPLY_MAX_LENGTH, replyLength } from '../models/replyText';
+import {
+  acceptReplyChange,
+  REPLY_MAX_LENGTH,
+  REPLY_TOO_LONG,
+  replyLength,
+} from '../models/replyText';
 
 export interface ReplyDialogProps {
   /** True when the rating has a reply: the dialog edits it. */
   editing: boolean;
   initialText: string;
-  /** The trimmed text on "حفظ", undefined on "إلغاء" or a dismissal. */
-  onClose: (text: string | undefined) => void;
+  /**
+   * Saves the trimmed text; resolves with undefined once saved (the caller then closes the
+   * dialog), else with the message to show. Never rejects.
+   */
+  onSave: (text: string) => Promise<string | undefined>;
+  /** "إلغاء", a dismissal, or "حفظ" with nothing written. */
+  onClose: () => void;
 }
 
 const LINE = 24;
 
-/** The official reply to a rating: one text of at most 2000 characters. */
-export function ReplyDialog({ editing, initialText, onClose }: ReplyDialogProps) {
-  const [text, setText] = useState(() => limitReply(initialText));
+/**
+ * The official reply to a rating: one text of at most 2000 characters. The dialog stays open
+ * while the reply is saved and after a failure, with the text and the message; only a saved
+ * reply closes it.
+ */
+export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDialogProps) {
+  // A loaded reply is shown whole, even past the limit: saving it then asks to shorten it.
+  const [text, setText] = useState(initialText);
+  const [message, setMessage] = useState<string>();
+  const [isSaving, setSaving] = useState(false);
+  // Read by the press handlers, which may run again before a re-render shows the flag.
+  const saving = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const length = replyLength(text);
+  const tooLong = length > REPLY_MAX_LENGTH;
   const title = editing ? 'تعديل الرد' : 'إضافة رد رسمي';
+
+  const close = () => {
+    if (!saving.current) onClose();
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      onClose();
+      return;
+    }
+    if (replyLength(trimmed) > REPLY_MAX_LENGTH) {
+      setMessage(REPLY_TOO_LONG);
+      return;
+    }
+    saving.current = true;
+    setSaving(true);
+    setMessage(undefined);
+    const failure = await onSave(trimmed);
+    if (!shown.current) return;
+    saving.current = false;
+    setSaving(false);
+    setMessage(failure);
+  };
+
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} style={styles.dialog}>
+      <Dialog visible onDismiss={close} style={styles.dialog}>
         <Dialog.Content style={styles.content}>
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             {title}
@@ -34,26 +90,34 @@ export function ReplyDialog({ editing, initialText, onClose }: ReplyDialogProps)
             label="الرد"
             placeholder="اكتب الرد"
             value={text}
-            onChangeText={(next) => setText(limitReply(next))}
+            onChangeText={(next) => setText((current) => acceptReplyChange(current, next))}
+            editable={!isSaving}
             multiline
             numberOfLines={3}
             autoFocus
             inputStyle={styles.input}
           />
           <AppText
-            style={styles.counter}
-            aria-label={`عدد الأحرف ${replyLength(text)} من ${REPLY_MAX_LENGTH}`}
+            style={[styles.counter, tooLong && styles.over]}
+            aria-label={`عدد الأحرف ${length} من ${REPLY_MAX_LENGTH}`}
           >
-            {`${replyLength(text)}/${REPLY_MAX_LENGTH}`}
+            {`${length}/${REPLY_MAX_LENGTH}`}
           </AppText>
+          {message ? (
+            <AppText role="alert" style={styles.message}>
+              {message}
+            </AppText>
+          ) : null}
         </Dialog.Content>
         <View style={styles.actions}>
+          {isSaving ? <LoadingIndicator label="جارٍ حفظ الرد" style={styles.spinner} /> : null}
           <TextButton
             label="إلغاء"
-            onPress={() => onClose(undefined)}
+            onPress={close}
+            disabled={isSaving}
             color={AppColors.textSecondary}
           />
-          <TextButton label="حفظ" onPress={() => onClose(text.trim())} color="#047857" />
+          <TextButton label="حفظ" onPress={() => void save()} disabled={isSaving} color="#047857" />
         </View>
       </Dialog>
     </Portal>
@@ -72,11 +136,15 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   counter: { fontSize: 12, color: AppColors.textSecondary, textAlign: 'left' },
+  over: { color: AppColors.errorText },
+  message: { fontSize: 14, lineHeight: 22, color: AppColors.errorText },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
+    alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
+  spinner: { marginEnd: 'auto', paddingHorizontal: 8 },
 });

@@ -24,6 +24,10 @@ export interface InstitutionPortalStateFields {
   readonly ratingsPage: number;
   /** Number of ratings pages the backend reported. */
   readonly ratingsTotalPages: number;
+  /** The institution list has arrived at least once: an empty one means none is represented. */
+  readonly institutionsLoaded: boolean;
+  /** The institution whose figures and ratings the state holds, once one has loaded. */
+  readonly loadedInstitutionId?: string;
   /** Message of the last failure. */
   readonly error?: string;
 }
@@ -44,6 +48,8 @@ export type InstitutionPortalStateChanges = Partial<{
   canReply: boolean;
   ratingsPage: number;
   ratingsTotalPages: number;
+  institutionsLoaded: boolean;
+  loadedInstitutionId: string;
   error: string;
   clearActiveInstitution: boolean;
   clearVerificationStatus: boolean;
@@ -78,6 +84,8 @@ export class InstitutionPortalState {
       canReply: false,
       ratingsPage: 0,
       ratingsTotalPages: 0,
+      institutionsLoaded: false,
+      loadedInstitutionId: undefined,
       error: undefined,
     });
   }
@@ -85,6 +93,15 @@ export class InstitutionPortalState {
   /** More ratings pages exist after the last one loaded. */
   get hasMoreRatings(): boolean {
     return this.ratingsPage < this.ratingsTotalPages;
+  }
+
+  /**
+   * The figures and ratings held are the active institution's: until then the screen shows
+   * them loading or failed, never another institution's numbers or zeros.
+   */
+  get hasLoadedActive(): boolean {
+    const active = this.activeInstitution;
+    return active !== undefined && active.institutionId === this.loadedInstitutionId;
   }
 
   copyWith(changes: InstitutionPortalStateChanges = {}): InstitutionPortalState {
@@ -104,6 +121,8 @@ export class InstitutionPortalState {
       canReply: changes.canReply ?? this.canReply,
       ratingsPage: changes.ratingsPage ?? this.ratingsPage,
       ratingsTotalPages: changes.ratingsTotalPages ?? this.ratingsTotalPages,
+      institutionsLoaded: changes.institutionsLoaded ?? this.institutionsLoaded,
+      loadedInstitutionId: changes.loadedInstitutionId ?? this.loadedInstitutionId,
       error: changes.error,
     });
   }

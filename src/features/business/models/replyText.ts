@@ -28,3 +28,18 @@ export function limitReply(text: string, max = REPLY_MAX_LENGTH): string {
   const parts = characters(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
+
+/**
+ * The field's text after an edit from `current` to `next`: typing or pasting past the limit
+ * stops at it, but a text that was already longer (a loaded reply) is never cut; it can only
+ * be shortened, and saving it is refused until it fits.
+ */
+export function acceptReplyChange(current: string, next: string, max = REPLY_MAX_LENGTH): string {
+  const length = replyLength(next);
+  if (length <= max) return next;
+  const before = replyLength(current);
+  if (before > max) return length <= before ? next : current;
+  return limitReply(next, max);
+}
+
+export const REPLY_TOO_LONG = `الرد أطول من ${REPLY_MAX_LENGTH} حرف؛ اختصره ثم احفظ.`;

@@ -4,6 +4,8 @@ import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { LoadFailure } from '@/core/ui/LoadFailure';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 
 import { MessageCard } from '../components/MessageCard';
@@ -12,6 +14,7 @@ import { PortalHeader } from '../components/PortalHeader';
 import { VerificationRow } from '../components/VerificationRow';
 import type { InstitutionPortalState } from '../models/InstitutionPortalState';
 import type { InstitutionPortalStats } from '../models/InstitutionPortalStats';
+import { PortalMessages } from '../state/portalMessages';
 import { useInstitutionPortalNotifier } from '../state/useInstitutionPortal';
 
 /** The four figures, in grid order (two columns). */
@@ -37,7 +40,11 @@ const METRICS: readonly {
 export const NO_INSTITUTION_MESSAGE =
   'لا توجد مؤسسة مرتبطة بهذا الحساب. يمكن تقديم مطالبة من صفحة المؤسسة العامة.';
 
-/** The active institution's figures and verification status, under the portal's header. */
+/**
+ * The active institution's figures and verification status, under the portal's header. The
+ * figures show only once they have arrived for that institution: until then a spinner, or the
+ * failure with a retry; never zeros.
+ */
 export function DashboardTab({ state }: { state: InstitutionPortalState }) {
   const notifier = useInstitutionPortalNotifier();
   const refreshControl = usePullToRefresh(() => notifier.load());
@@ -54,9 +61,17 @@ export function DashboardTab({ state }: { state: InstitutionPortalState }) {
       />
       {state.isLoading && !active ? (
         <CenteredSpinner label="جارٍ تحميل بوابة المؤسسة" />
+      ) : !active && !state.institutionsLoaded ? (
+        <LoadFailure
+          message={error ?? PortalMessages.loadFailed}
+          onRetry={() => void notifier.retry()}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          {error ? <MessageCard kind="error" message={error} /> : null}
+          {/* Beside figures already shown, or above the note: a failed refresh. */}
+          {error && (!active || state.hasLoadedActive) ? (
+            <MessageCard kind="error" message={error} />
+          ) : null}
           {!active ? (
             <MessageCard kind="info" message={NO_INSTITUTION_MESSAGE} />
           ) : (
@@ -67,18 +82,39 @@ export function DashboardTab({ state }: { state: InstitutionPortalState }) {
                 </AppText>
                 <AppText style={styles.role}>{`الدور: ${active.role}`}</AppText>
               </View>
-              <View style={styles.grid}>
-                {METRICS.map((metric) => (
-                  <View key={metric.label} style={styles.cell}>
-                    <MetricCard
-                      icon={metric.icon}
-                      label={metric.label}
-                      value={metric.value(stats)}
-                    />
+              {state.hasLoadedActive ? (
+                <>
+                  <View style={styles.grid}>
+                    {METRICS.map((metric) => (
+                      <View key={metric.label} style={styles.cell}>
+                        <MetricCard
+                          icon={metric.icon}
+                          label={metric.label}
+                          value={metric.value(stats)}
+                        />
+                      </View>
+                    ))}
                   </View>
-                ))}
-              </View>
-              <VerificationRow isVerified={active.isVerified} status={state.verificationStatus} />
+                  <VerificationRow
+                    isVerified={active.isVerified}
+                    status={state.verificationStatus}
+                  />
+                </>
+              ) : state.isLoading ? (
+                <LoadingIndicator
+                  label="جارٍ تحميل أرقام المؤسسة"
+                  size="large"
+                  style={styles.figuresLoading}
+                />
+              ) : (
+                <LoadFailure
+                  variant="inline"
+                  message={error ?? PortalMessages.refreshFailed}
+                  onRetry={() => void notifier.retry()}
+                  testID="figures-failure"
+                  style={styles.figuresFailure}
+                />
+              )}
             </>
           )}
         </ScrollView>
@@ -96,4 +132,12 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // Two columns: half the row less half the gap.
   cell: { flexBasis: '47%', flexGrow: 1 },
+  figuresLoading: { paddingVertical: 48, alignItems: 'center' },
+  figuresFailure: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingVertical: 20,
+  },
 });

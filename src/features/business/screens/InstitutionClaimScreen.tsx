@@ -19,6 +19,7 @@ import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 
+import { ClaimStatusView } from '../components/ClaimStatusView';
 import type { OwnershipClaimFields } from '../models/documentForms';
 import {
   ClaimMessages,
@@ -37,30 +38,26 @@ const FIELDS: readonly {
   required: boolean;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
-  maxLength: number;
 }[] = [
-  { key: 'applicantRoleTitle', label: 'صفتك الوظيفية', required: true, maxLength: 200 },
+  { key: 'applicantRoleTitle', label: 'صفتك الوظيفية', required: true },
   {
     key: 'officialEmail',
     label: 'البريد الرسمي',
     required: true,
     keyboardType: 'email-address',
-    maxLength: 200,
   },
   {
     key: 'officialPhone',
     label: 'الهاتف الرسمي',
     required: true,
     keyboardType: 'phone-pad',
-    maxLength: 50,
   },
   {
     key: 'registrationOrLicenseNumber',
     label: 'رقم السجل أو الترخيص (اختياري)',
     required: false,
-    maxLength: 100,
   },
-  { key: 'notes', label: 'ملاحظات (اختياري)', required: false, multiline: true, maxLength: 2000 },
+  { key: 'notes', label: 'ملاحظات (اختياري)', required: false, multiline: true },
 ];
 
 const EMPTY: OwnershipClaimFields = {
@@ -158,13 +155,7 @@ export function InstitutionClaimScreen({ route }: Props) {
       {isBusy ? (
         <CenteredSpinner />
       ) : status !== undefined ? (
-        <View style={styles.statusView}>
-          <AppIcon name="clipboard-check-outline" size={72} color={AppColors.accentGreen} />
-          <AppText weight="bold" style={styles.statusTitle} role="heading" aria-level={2}>
-            {`طلبك للمؤسسة ${institutionName} مسجل.`}
-          </AppText>
-          <AppText style={styles.statusText}>{`الحالة: ${status}`}</AppText>
-        </View>
+        <ClaimStatusView institutionName={institutionName} status={status} />
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <AppText weight="bold" style={styles.name} role="heading" aria-level={2}>
@@ -179,7 +170,6 @@ export function InstitutionClaimScreen({ route }: Props) {
               errorText={fieldErrors[field.key]}
               keyboardType={field.keyboardType}
               autoCapitalize="none"
-              maxLength={field.maxLength}
               multiline={field.multiline}
               numberOfLines={field.multiline ? 3 : undefined}
               inputStyle={field.multiline ? styles.notes : undefined}
@@ -230,7 +220,4 @@ const styles = StyleSheet.create({
   documentContent: { minHeight: 52 },
   documentLabel: { fontSize: 15 },
   error: { color: ERROR_TEXT, fontSize: 14, lineHeight: 22 },
-  statusView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  statusTitle: { fontSize: 18, lineHeight: 28, color: AppColors.textPrimary, textAlign: 'center' },
-  statusText: { fontSize: 16, color: AppColors.textSecondary, textAlign: 'center' },
 });

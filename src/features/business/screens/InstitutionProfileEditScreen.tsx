@@ -113,7 +113,6 @@ export function InstitutionProfileEditScreen({ route }: Props) {
               errorText={key === 'name' ? nameError : undefined}
               multiline
               numberOfLines={maxLines === 8 ? 3 : 1}
-              maxLength={key === 'description' ? 4000 : 500}
               autoCapitalize="none"
               keyboardType={
                 key === 'email' ? 'email-address' : key === 'phoneNumber' ? 'phone-pad' : 'default'

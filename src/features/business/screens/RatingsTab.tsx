@@ -8,42 +8,61 @@ import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { ListMessage } from '@/core/ui/ListMessage';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 
+import { MessageCard } from '../components/MessageCard';
 import { PortalRatingCard } from '../components/PortalRatingCard';
 import { ReplyDialog } from '../components/ReplyDialog';
 import type { InstitutionPortalRating } from '../models/InstitutionPortalRating';
 import type { InstitutionPortalState } from '../models/InstitutionPortalState';
+import { PortalMessages } from '../state/portalMessages';
 import { useInstitutionPortalNotifier } from '../state/useInstitutionPortal';
 
 const keyOf = (rating: InstitutionPortalRating, index: number) => `${rating.ratingId}#${index}`;
 
-/** The active institution's ratings, page by page, with the reply to each. */
+/**
+ * The active institution's ratings, page by page, with the reply to each: a spinner while they
+ * load, the failure with a retry when they could not, the empty text only for an empty answer.
+ */
 export function RatingsTab({ state }: { state: InstitutionPortalState }) {
   const notifier = useInstitutionPortalNotifier();
   const snackBar = useSnackBar();
   const isShown = useIsShown();
   const refreshControl = usePullToRefresh(() => notifier.load());
   const [replying, setReplying] = useState<InstitutionPortalRating>();
-  const { ratings, isLoadingRatings, canReply } = state;
+  const { ratings, isLoadingRatings, canReply, activeInstitution: active } = state;
   // A further page loads without the institution loading: the list stays, its footer spins.
-  const loadingMore = isLoadingRatings && !state.isLoading && ratings.length > 0;
+  const loadingMore =
+    isLoadingRatings && !state.isLoading && state.hasLoadedActive && ratings.length > 0;
 
-  const closeReply = async (text: string | undefined) => {
-    const rating = replying;
-    setReplying(undefined);
-    if (!rating || !text || !isShown()) return;
-    const message = await notifier.saveReply(rating, text);
-    if (!isShown()) return;
-    if (message === undefined) snackBar.showSuccess('تم حفظ الرد.');
-    else snackBar.showError(message);
+  /** Undefined once saved (the dialog closes, the snack bar says so), else the message. */
+  const saveReply = async (rating: InstitutionPortalRating, text: string) => {
+    let message: string | undefined;
+    try {
+      message = await notifier.saveReply(rating, text);
+    } catch {
+      message = PortalMessages.replyFailed;
+    }
+    if (message === undefined) {
+      setReplying(undefined);
+      if (isShown()) snackBar.showSuccess('تم حفظ الرد.');
+    }
+    return message;
   };
 
   return (
     <View style={styles.screen}>
       <AppBar title="تقييمات المؤسسة" />
-      {isLoadingRatings && !loadingMore ? (
+      {(isLoadingRatings && !loadingMore) || (state.isLoading && !active) ? (
         <CenteredSpinner label="جارٍ تحميل التقييمات" />
+      ) : !(active ? state.hasLoadedActive : state.institutionsLoaded) ? (
+        <LoadFailure
+          message={
+            state.error ?? (active ? PortalMessages.refreshFailed : PortalMessages.loadFailed)
+          }
+          onRetry={() => void notifier.retry()}
+        />
       ) : ratings.length === 0 ? (
         <ListMessage kind="empty" icon="star-outline" message="لا توجد تقييمات حاليًا." />
       ) : (
@@ -55,6 +74,9 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
           windowSize={5}
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}
+          ListHeaderComponent={
+            state.error ? <MessageCard kind="error" message={state.error} /> : null
+          }
           renderItem={({ item }) => (
             <PortalRatingCard rating={item} canReply={canReply} onReply={setReplying} />
           )}
@@ -72,7 +94,8 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
         <ReplyDialog
           editing={replying.hasReply}
           initialText={replying.reply ?? ''}
-          onClose={(text) => void closeReply(text)}
+          onSave={(text) => saveReply(replying, text)}
+          onClose={() => setReplying(undefined)}
         />
       ) : null}
     </View>

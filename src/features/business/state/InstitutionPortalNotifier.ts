@@ -6,6 +6,7 @@ import { isAbsent, isJsonObject, jsonArray, jsonInt, jsonText } from '@/core/mod
 import { ApiFailure } from '@/core/network/ApiFailure';
 import { dataMember, MalformedResponseError } from '@/core/network/envelope';
 import { isFailedRequest } from '@/core/network/failureType';
+import { isUnknownOutcome, unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 import { Notifier } from '@/core/state';
 
 import { verificationForm } from '../models/documentForms';
@@ -45,6 +46,11 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   private readonly userLeftSubscription: () => void;
   /** Ratings whose reply is being saved. */
   private readonly savingReplyIds = new Set<string>();
+  /**
+   * Ratings whose last reply save got no answer: the backend may hold it. Before sending it
+   * again, the ratings are read back, and a reply found there counts as saved.
+   */
+  private readonly uncertainReplyIds = new Set<string>();
   private isSubmittingVerification = false;
   /** Raised when the user leaves, so that answers for the previous user are dropped. */
   private generation = 0;
@@ -81,10 +87,20 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       institutions,
       activeInstitution: first,
       clearActiveInstitution: first === undefined,
+      institutionsLoaded: true,
       isLoading: false,
       isLoadingRatings: false,
     });
     if (first) await this.loadActive();
+  }
+
+  /**
+   * Loads again what the last failure left missing: the institution list when it never
+   * arrived, else the active institution (keeping the one the user chose).
+   */
+  async retry(): Promise<void> {
+    if (!this.state.institutionsLoaded) await this.load();
+    else await this.loadActive();
   }
 
   /** Makes `institution` active and loads it; the active one again changes nothing. */
@@ -133,35 +149,54 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   /**
    * Saves the institution's reply to `rating` (edits the existing reply, else creates one) and
    * reloads the active institution. Answers undefined on success, else the message to show.
-   * Errors that are not failed requests are passed on.
+   * A save that got no answer is reported as such; the next save of that rating first reads
+   * the ratings back and, when the backend already holds this reply, reports it saved without
+   * sending it again. Errors that are not failed requests are passed on.
    */
   async saveReply(rating: InstitutionPortalRating, reply: string): Promise<string | undefined> {
     const active = this.state.activeInstitution;
     if (!active || !this.state.canReply) return PortalMessages.noReplyRight;
     const { ratingId } = rating;
+    // Without an id there is no rating to address.
+    if (ratingId === '') return PortalMessages.replyFailed;
     if (this.savingReplyIds.has(ratingId)) return PortalMessages.replyAlreadySaving;
     this.savingReplyIds.add(ratingId);
     try {
-      const body = { comment: reply };
-      if (rating.hasReply) {
-        await this.http.put(
-          ApiConstants.institutionPortalRatingReply(active.institutionId, ratingId),
-          body,
-        );
-      } else {
-        await this.http.post(ApiConstants.ratingReply(ratingId), body);
+      let edit = rating.hasReply;
+      if (this.uncertainReplyIds.has(ratingId)) {
+        const found = await this.ratingOnBackend(active, ratingId);
+        if (typeof found === 'string') return found;
+        if (found && sameReply(found.reply, reply)) {
+          this.uncertainReplyIds.delete(ratingId);
+          return undefined;
+        }
+        if (found) edit = found.hasReply;
       }
-    } catch (error) {
-      this.savingReplyIds.delete(ratingId);
-      if (!isFailedRequest(error)) throw error;
-      return ApiFailure.fromHttpFailure(error, PortalMessages.replyFailed).message;
-    }
-    try {
+      try {
+        const body = { comment: reply };
+        if (edit) {
+          await this.http.put(
+            ApiConstants.institutionPortalRatingReply(active.institutionId, ratingId),
+            body,
+          );
+        } else {
+          await this.http.post(ApiConstants.ratingReply(ratingId), body);
+        }
+      } catch (error) {
+        if (!isFailedRequest(error)) throw error;
+        if (isUnknownOutcome(error)) {
+          this.uncertainReplyIds.add(ratingId);
+          return unknownOutcomeMessage('ردك');
+        }
+        this.uncertainReplyIds.delete(ratingId);
+        return ApiFailure.fromHttpFailure(error, PortalMessages.replyFailed).message;
+      }
+      this.uncertainReplyIds.delete(ratingId);
       await this.loadActive();
+      return undefined;
     } finally {
       this.savingReplyIds.delete(ratingId);
     }
-    return undefined;
   }
 
   /**
@@ -194,6 +229,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
     this.generation += 1;
     this.activeSequence += 1;
     this.savingReplyIds.clear();
+    this.uncertainReplyIds.clear();
     this.state = InstitutionPortalState.initial();
   }
 
@@ -205,11 +241,11 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   /**
    * Loads the active institution's figures, first ratings page, representatives and
    * verification status at once. The result lands only while that institution is still active
-   * and no later load has started.
+   * and no later load has started. Answers whether this load landed with the institution.
    */
-  private async loadActive(): Promise<void> {
+  private async loadActive(): Promise<boolean> {
     const active = this.state.activeInstitution;
-    if (!active) return;
+    if (!active) return false;
     const id = active.institutionId;
     const generation = this.generation;
     const sequence = ++this.activeSequence;
@@ -228,7 +264,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       this.representativesOf(id),
       active.canManageProfile ? this.verificationStatusOf(id) : Promise.resolve(undefined),
     ]);
-    if (!lands()) return;
+    if (!lands()) return false;
     const failed =
       stats.status === 'rejected' ? stats : ratings.status === 'rejected' ? ratings : null;
     if (failed || stats.status !== 'fulfilled' || ratings.status !== 'fulfilled') {
@@ -239,7 +275,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
         isLoadingRatings: false,
         error: ApiFailure.fromHttpFailure(reason, PortalMessages.refreshFailed).message,
       });
-      return;
+      return false;
     }
     const page = ratings.value;
     const status = verificationStatus.status === 'fulfilled' ? verificationStatus.value : undefined;
@@ -252,9 +288,45 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       canReply: page.canReply,
       ratingsPage: page.page ?? 1,
       ratingsTotalPages: page.totalPages ?? 1,
+      loadedInstitutionId: id,
       isLoading: false,
       isLoadingRatings: false,
     });
+    return true;
+  }
+
+  /**
+   * The rating as the backend now holds it: the active institution is loaded again (its first
+   * ratings page is what the list shows after a save), then further pages are read until the
+   * rating is found. Undefined when no page holds it; the message to show when a read failed.
+   */
+  private async ratingOnBackend(
+    active: RepresentedInstitution,
+    ratingId: string,
+  ): Promise<InstitutionPortalRating | undefined | string> {
+    // The load's own failure shows with the portal; the save reports that it could not check.
+    if (!(await this.loadActive())) return PortalMessages.replyCheckFailed;
+    const isIt = (candidate: InstitutionPortalRating) => candidate.ratingId === ratingId;
+    const onFirstPage = this.state.ratings.find(isIt);
+    if (onFirstPage) return onFirstPage;
+    let { ratingsPage: page, ratingsTotalPages: totalPages } = this.state;
+    try {
+      while (page < totalPages) {
+        const response = await this.http.get(
+          ApiConstants.institutionPortalRatings(active.institutionId),
+          { params: { page: page + 1, pageSize: PORTAL_RATINGS_PAGE_SIZE } },
+        );
+        const read = readRatingsPage(response.data);
+        const found = read.items.find(isIt);
+        if (found) return found;
+        page = read.page ?? page + 1;
+        totalPages = read.totalPages ?? totalPages;
+      }
+      return undefined;
+    } catch (error) {
+      // Also an answer of unexpected shape: whether the reply is there stays unknown.
+      return ApiFailure.fromHttpFailure(error, PortalMessages.replyCheckFailed).message;
+    }
   }
 
   /** The institution's representatives; empty when they cannot be loaded. */
@@ -280,6 +352,11 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       return undefined;
     }
   }
+}
+
+/** The backend's reply is the one being saved (both are compared trimmed). */
+function sameReply(held: string | undefined, reply: string): boolean {
+  return held !== undefined && held.trim() === reply.trim();
 }
 
 /** The represented institutions, without those lacking an id; throws on another shape. */

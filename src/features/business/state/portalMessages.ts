@@ -4,6 +4,7 @@ export const PortalMessages = {
   refreshFailed: 'تعذر تحديث بيانات المؤسسة.',
   loadMoreFailed: 'تعذر تحميل المزيد من التقييمات.',
   replyFailed: 'تعذر حفظ الرد.',
+  replyCheckFailed: 'تعذر التحقق من حفظ الرد. حاول مرة أخرى.',
   noReplyRight: 'ليست لديك صلاحية الرد على التقييمات.',
   replyAlreadySaving: 'جارٍ حفظ هذا الرد بالفعل.',
   verificationFailed: 'تعذر إرسال طلب التوثيق.',

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
+import { AppColors } from '@/core/theme/colors';
+import { PENDING_AMBER } from '@/features/business/components/requestStatusLook';
 import { InstitutionClaimScreen } from '@/features/business/screens/InstitutionClaimScreen';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
@@ -10,6 +13,7 @@ import { renderInApp, routeProps } from '@/testing/renderInApp';
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 
 const app = setUpLoopbackApp();
+const GREEN = AppColors.accentGreenText;
 const LOOKUP = '/api/institutions/7/ownership/my-request';
 const CLAIM = '/api/institutions/7/ownership/claim';
 
@@ -57,12 +61,21 @@ describe('InstitutionClaimScreen', () => {
     expect(screen.getByText('مركز البصر')).toBeTruthy();
   });
 
-  it('shows an existing claim as sent, whatever its status, without the form', async () => {
-    await renderClaim({ body: { data: { status: 'Rejected' } } });
+  it.each([
+    ['Pending', 'طلبك للمؤسسة مركز البصر مسجل.', 'الحالة: قيد المراجعة', PENDING_AMBER],
+    ['Approved', 'تمت الموافقة على طلبك للمؤسسة مركز البصر.', 'الحالة: تمت الموافقة', GREEN],
+    ['Rejected', 'رُفض طلبك للمؤسسة مركز البصر.', 'الحالة: مرفوض', AppColors.errorText],
+    ['rejected', 'رُفض طلبك للمؤسسة مركز البصر.', 'الحالة: مرفوض', AppColors.errorText],
+    ['OnHold', 'طلبك للمؤسسة مركز البصر مسجل.', 'الحالة: OnHold', AppColors.textSecondary],
+  ])('shows an existing %s claim in words and colour, without the form', async (...row) => {
+    const [status, headline, line, color] = row;
+    await renderClaim({ body: { data: { status } } });
 
-    expect(await screen.findByText('طلبك للمؤسسة مركز البصر مسجل.')).toBeTruthy();
-    expect(screen.getByText('الحالة: Rejected')).toBeTruthy();
+    expect(await screen.findByText(headline)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText(line).props.style).color).toBe(color);
     expect(screen.queryByRole('button', { name: 'إرسال المطالبة' })).toBeNull();
+    // Green, the colour of success, only for an approval.
+    expect(JSON.stringify(screen.toJSON()).includes(GREEN)).toBe(status === 'Approved');
   });
 
   it('shows a failed lookup above the button and keeps the form usable', async () => {
@@ -70,6 +83,32 @@ describe('InstitutionClaimScreen', () => {
 
     expect(await screen.findByText('الخدمة غير متاحة')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إرسال المطالبة' })).toBeTruthy();
+  });
+
+  it('sends typed texts of any length whole: no field caps them', async () => {
+    await renderClaim({ status: 404 });
+    await screen.findByRole('button', { name: 'إرسال المطالبة' });
+    const role = 'مدير إدارة العلاقات العامة والاتصال المؤسسي '.repeat(8).trim();
+    const notes = 'ملاحظة مفصلة عن التفويض. '.repeat(150).trim();
+    fillRequired();
+    fireEvent.changeText(field('صفتك الوظيفية'), role);
+    fireEvent.changeText(field('ملاحظات (اختياري)'), notes);
+    for (const label of ['صفتك الوظيفية', 'البريد الرسمي', 'الهاتف الرسمي', 'ملاحظات (اختياري)']) {
+      // A cap would cut a longer text on the phone.
+      expect(field(label).props.maxLength).toBeUndefined();
+    }
+    jest.mocked(pickGalleryImage).mockResolvedValue(document());
+    fireEvent.press(screen.getByRole('button', { name: 'إرفاق صورة مستند التفويض' }));
+    await screen.findByRole('button', { name: 'تم اختيار المستند' });
+    fireEvent.press(screen.getByRole('checkbox', { name: /^أقر بصحة المعلومات/ }));
+    app.server.route('POST', CLAIM, { status: 201, body: { data: { status: 'Pending' } } });
+
+    submit();
+
+    await screen.findByText('الحالة: قيد المراجعة');
+    const body = String(app.server.requestsTo('POST', CLAIM)[0]?.body);
+    expect(body).toContain(`name="ApplicantRoleTitle"\r\n\r\n${role}\r\n`);
+    expect(body).toContain(`name="Notes"\r\n\r\n${notes}\r\n`);
   });
 
   it('refuses required fields of spaces only, sending nothing', async () => {
@@ -118,7 +157,7 @@ describe('InstitutionClaimScreen', () => {
 
     app.server.route('POST', CLAIM, { status: 201, body: { data: { status: 'Pending' } } });
     submit();
-    expect(await screen.findByText('الحالة: Pending')).toBeTruthy();
+    expect(await screen.findByText('الحالة: قيد المراجعة')).toBeTruthy();
 
     const body = String(app.server.requestsTo('POST', CLAIM)[1]?.body);
     const names = [...body.matchAll(/form-data; name="([^"]+)"/g)].map((match) => match[1]);

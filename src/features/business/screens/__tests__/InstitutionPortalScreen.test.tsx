@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { ProviderContainer } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { InstitutionPortalScreen } from '@/features/business/screens/InstitutionPortalScreen';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
@@ -31,34 +36,57 @@ const rating = (id: number, reply?: string) => ({
 
 interface Portal {
   institutions: unknown[];
-  ratings?: Answer['body'];
-  stats?: Answer['body'];
+  ratings?: Answer['body'] | Answer;
+  stats?: Answer['body'] | Answer;
+  verification?: Answer['body'];
+  /** The answer of the institution list, when it is not the list above. */
+  list?: Answer;
 }
 
-async function renderPortal({ institutions, ratings, stats }: Portal) {
+/** A whole answer as given, or a body wrapped into one. */
+const answerOf = (given: Answer['body'] | Answer | undefined, fallback: Answer['body']) =>
+  given !== null && typeof given === 'object' && ('status' in given || 'delayMs' in given)
+    ? (given as Answer)
+    : { body: given ?? fallback };
+
+async function renderPortal({ institutions, ratings, stats, verification, list }: Portal) {
   const { server } = app;
-  server.route('GET', '/api/account/institutions', { body: { data: institutions } });
+  server.route('GET', '/api/account/institutions', list ?? { body: { data: institutions } });
   for (const entry of institutions as { institutionId: string }[]) {
     const id = entry.institutionId;
-    server.route('GET', `/api/institutions/${id}/stats`, {
-      body: stats ?? { data: { totalRatings: 12, averageRating: 4.25, totalFollowers: 3 } },
-    });
-    server.route('GET', `/api/institution-portal/${id}/ratings`, {
-      body: ratings ?? { data: { items: [rating(1)], page: 1, totalPages: 1, canReply: true } },
-    });
+    server.route(
+      'GET',
+      `/api/institutions/${id}/stats`,
+      answerOf(stats, { data: { totalRatings: 12, averageRating: 4.25, totalFollowers: 3 } }),
+    );
+    server.route(
+      'GET',
+      `/api/institution-portal/${id}/ratings`,
+      answerOf(ratings, { data: { items: [rating(1)], page: 1, totalPages: 1, canReply: true } }),
+    );
     server.route('GET', `/api/institutions/${id}/ownership/representatives`, {
       body: { data: [] },
     });
-    server.route('GET', `/api/institutions/${id}/verification`, { body: { data: null } });
+    server.route('GET', `/api/institutions/${id}/verification`, {
+      body: verification ?? { data: null },
+    });
   }
   server.route('GET', '/api/notifications/page', {
     body: { data: { items: [], unreadCount: 0, meta: { page: 1, totalPages: 1 } } },
   });
   const container = await app.signedIn();
   renderInApp(container, <InstitutionPortalScreen />);
+  if (list) return container;
   if (institutions.length > 0) await screen.findByText('الدور: مدير');
   else await screen.findByText(/لا توجد مؤسسة مرتبطة بهذا الحساب/);
+  return container;
 }
+
+/** The text of the snack bar shown, if any. */
+const snackText = (container: ProviderContainer) =>
+  container.read(snackBarProvider).state.current?.text;
+
+const LIST = '/api/account/institutions';
 
 /** The value shown on the dashboard card of `label`. */
 const metric = async (label: string, value: string) =>
@@ -172,5 +200,151 @@ describe('InstitutionPortalScreen ratings', () => {
 
     expect(screen.getByText('2000/2000')).toBeTruthy();
     expect(screen.getByLabelText('الرد').props.value).toBe(family.repeat(2000));
+  });
+});
+
+describe('InstitutionPortalScreen loads: spinner, failure with a retry, empty only when empty', () => {
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+
+  it('shows a failed list with a retry, not the note of an account without institutions', async () => {
+    await renderPortal({ institutions: [institution('3')], list: { status: 500 } });
+
+    expect(await screen.findByText('تعذر تحميل بوابة المؤسسة.')).toBeTruthy();
+    expect(screen.queryByText(/لا توجد مؤسسة مرتبطة بهذا الحساب/)).toBeNull();
+    app.server.route('GET', LIST, { body: { data: [institution('3')] } });
+    retry();
+
+    expect(await metric('التقييمات', '12')).toBeTruthy();
+  });
+
+  it('shows the figures loading, then failed with a retry, never zeros', async () => {
+    await renderPortal({
+      institutions: [institution('3')],
+      stats: { status: 503, delayMs: 150, body: { message: 'الخدمة متوقفة' } },
+    });
+
+    expect(screen.getByLabelText('جارٍ تحميل أرقام المؤسسة')).toBeTruthy();
+    expect(await screen.findByText('الخدمة متوقفة')).toBeTruthy();
+    expect(screen.queryByTestId('metric-التقييمات')).toBeNull();
+    expect(screen.queryByText('0.0')).toBeNull();
+    expect(screen.queryByText('لم يُقدم طلب توثيق')).toBeNull();
+    app.server.route('GET', '/api/institutions/3/stats', { body: { data: { totalRatings: 7 } } });
+    retry();
+
+    expect(await metric('التقييمات', '7')).toBeTruthy();
+    // The retry loads the institution again, not the list.
+    expect(app.server.requestsTo('GET', LIST)).toHaveLength(1);
+  });
+
+  it('shows failed ratings with a retry, and the empty text only for an empty answer', async () => {
+    await renderPortal({ institutions: [institution('3')], ratings: { status: 500 } });
+    openTab('التقييمات');
+
+    expect(await screen.findAllByText('تعذر تحديث بيانات المؤسسة.')).not.toHaveLength(0);
+    expect(screen.queryByText('لا توجد تقييمات حاليًا.')).toBeNull();
+    app.server.route('GET', '/api/institution-portal/3/ratings', {
+      body: { data: { items: [], page: 1, totalPages: 1, canReply: true } },
+    });
+    retry();
+
+    expect(await screen.findByText('لا توجد تقييمات حاليًا.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Pending', 'حالة الطلب: قيد المراجعة', '#B45309'],
+    ['Approved', 'حالة الطلب: تمت الموافقة', AppColors.accentGreenText],
+    ['REJECTED', 'حالة الطلب: مرفوض', AppColors.errorText],
+    ['InReview', 'حالة الطلب: InReview', AppColors.textSecondary],
+  ])('shows the verification status %s in words and colour', async (status, text, color) => {
+    await renderPortal({
+      institutions: [institution('3')],
+      verification: { data: { status } },
+    });
+
+    const line = await screen.findByText(text);
+    expect(StyleSheet.flatten(line.props.style).color).toBe(color);
+  });
+});
+
+describe('InstitutionPortalScreen reply dialog', () => {
+  async function openReply(ratings: Answer['body']) {
+    const container = await renderPortal({ institutions: [institution('3')], ratings });
+    openTab('التقييمات');
+    fireEvent.press(await screen.findByRole('button', { name: /^(رد|تعديل الرد)$/ }));
+    return container;
+  }
+  const saved = (container: ProviderContainer) =>
+    waitFor(() => expect(snackText(container)).toBe('تم حفظ الرد.'));
+  const dialogText = () => screen.getByLabelText('الرد').props.value as string;
+  const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+
+  it('stays open with the text and the message after a failure; a save closes it', async () => {
+    const container = await openReply(undefined);
+    app.server.route('POST', '/api/ratings/1/reply', {
+      status: 400,
+      body: { message: 'الرد يحتوي كلمات ممنوعة' },
+    });
+    fireEvent.changeText(screen.getByLabelText('الرد'), 'شكرًا لملاحظتك');
+
+    pressSave();
+
+    expect(await screen.findByText('الرد يحتوي كلمات ممنوعة')).toBeTruthy();
+    expect(screen.getByText('إضافة رد رسمي')).toBeTruthy();
+    expect(dialogText()).toBe('شكرًا لملاحظتك');
+
+    app.server.route('POST', '/api/ratings/1/reply', { body: { data: {} } });
+    pressSave();
+
+    await saved(container);
+    expect(screen.queryByText('إضافة رد رسمي')).toBeNull();
+    expect(app.server.requestsTo('POST', '/api/ratings/1/reply')).toHaveLength(2);
+  });
+
+  it('ignores "حفظ" while the reply is on its way', async () => {
+    const container = await openReply(undefined);
+    app.server.route('POST', '/api/ratings/1/reply', { delayMs: 150, body: { data: {} } });
+    fireEvent.changeText(screen.getByLabelText('الرد'), 'شكرًا');
+
+    pressSave();
+    pressSave();
+
+    await saved(container);
+    expect(app.server.requestsTo('POST', '/api/ratings/1/reply')).toHaveLength(1);
+  });
+
+  it('shows the failure message for a rating without an id', async () => {
+    await openReply({
+      data: { items: [{ ...rating(1), ratingId: null }], page: 1, totalPages: 1, canReply: true },
+    });
+    fireEvent.changeText(screen.getByLabelText('الرد'), 'شكرًا');
+
+    pressSave();
+
+    expect(await screen.findByText('تعذر حفظ الرد.')).toBeTruthy();
+    expect(dialogText()).toBe('شكرًا');
+  });
+
+  it('shows a loaded reply past the limit whole and asks to shorten it before saving', async () => {
+    const long = 'ر'.repeat(2100);
+    const container = await openReply({
+      data: { items: [rating(1, long)], page: 1, totalPages: 1, canReply: true },
+    });
+
+    expect(dialogText()).toBe(long);
+    expect(screen.getByText('2100/2000')).toBeTruthy();
+    // Typing more is refused; shortening is not.
+    fireEvent.changeText(screen.getByLabelText('الرد'), `${long}ر`);
+    expect(dialogText()).toBe(long);
+    pressSave();
+    expect(screen.getByText('الرد أطول من 2000 حرف؛ اختصره ثم احفظ.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('الرد'), 'ر'.repeat(2000));
+    expect(screen.getByText('2000/2000')).toBeTruthy();
+    app.server.route('PUT', '/api/institution-portal/3/ratings/1/reply', { body: { data: {} } });
+    pressSave();
+    await saved(container);
+    expect(app.server.requestsTo('PUT', '/api/institution-portal/3/ratings/1/reply')).toEqual([
+      expect.objectContaining({ body: { comment: 'ر'.repeat(2000) } }),
+    ]);
   });
 });

@@ -88,6 +88,36 @@ describe('InstitutionProfileEditScreen', () => {
     );
   });
 
+  it('shows and saves loaded texts of any length whole: no field caps them', async () => {
+    const long = {
+      ...RECORD,
+      name: 'مستشفى '.repeat(120),
+      description: 'وصف طويل للمؤسسة. '.repeat(400),
+      workingHours: 'من 8 حتى 4 '.repeat(60),
+    };
+    await renderEditor({ body: { data: long } });
+    app.server.route('PUT', PATH, { body: { data: long } });
+
+    for (const [label, text] of [
+      ['اسم المؤسسة', long.name],
+      ['الوصف', long.description],
+      ['ساعات العمل', long.workingHours],
+    ] as const) {
+      const input = screen.getByLabelText(label);
+      expect(input.props.value).toBe(text);
+      // A cap shorter than the text would cut it on the phone, on screen and when saved.
+      expect(input.props.maxLength).toBeUndefined();
+    }
+    save();
+
+    await waitFor(() => expect(app.server.requestsTo('PUT', PATH)).toHaveLength(1));
+    expect(app.server.requestsTo('PUT', PATH)[0]?.body).toMatchObject({
+      name: long.name.trim(),
+      description: long.description.trim(),
+      workingHours: long.workingHours.trim(),
+    });
+  });
+
   it('keeps the fields and shows the message of a failed save', async () => {
     await renderEditor({ body: { data: RECORD } });
     app.server.route('PUT', PATH, { status: 403, body: { message: 'ليست لديك صلاحية' } });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { waitFor } from '@testing-library/react-native';
 
+import { unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { InstitutionPortalState } from '@/features/business/models/InstitutionPortalState';
 import { institutionPortalProvider } from '@/features/business/state/institutionPortalProvider';
@@ -343,6 +344,117 @@ describe('InstitutionPortalNotifier.saveReply', () => {
     await expect(portal.saveReply(portal.state.ratings[0]!, 'نص')).resolves.toBe(
       'ليست لديك صلاحية الرد على التقييمات.',
     );
+    expect(app.server.requests).toHaveLength(before);
+  });
+});
+
+describe('InstitutionPortalNotifier.saveReply without an answer', () => {
+  const RATINGS = '/api/institution-portal/3/ratings';
+  const UNKNOWN = unknownOutcomeMessage('ردك');
+
+  /** Rating 1 (no reply) of institution 3, and the ratings the backend holds now. */
+  async function portalHolding(pages: unknown[][]) {
+    const { portal } = await portalWith([FIRST]);
+    serveInstitution('3');
+    holding(pages);
+    await portal.load();
+    return portal;
+  }
+
+  /** The backend's ratings, page by page. */
+  function holding(pages: unknown[][]) {
+    app.server.route('GET', RATINGS, (request) => {
+      const page = Number(request.query.page);
+      return {
+        body: { data: { items: pages[page - 1], page, totalPages: pages.length, canReply: true } },
+      };
+    });
+  }
+
+  it('reports the outcome unknown, then finds the stored reply and sends nothing more', async () => {
+    const portal = await portalHolding([[rating(1), rating(2)]]);
+    const [first] = portal.state.ratings;
+    // The backend stores the reply, but the connection drops before its answer.
+    app.server.route('POST', '/api/ratings/1/reply', () => {
+      holding([[rating(1, 'شكرًا لك'), rating(2)]]);
+      return { drop: true };
+    });
+
+    await expect(portal.saveReply(first!, 'شكرًا لك')).resolves.toBe(UNKNOWN);
+    await expect(portal.saveReply(first!, 'شكرًا لك')).resolves.toBeUndefined();
+
+    expect(app.server.requestsTo('POST', '/api/ratings/1/reply')).toHaveLength(1);
+    expect(portal.state.ratings[0]?.reply).toBe('شكرًا لك');
+  });
+
+  it('looks on the later pages for a rating no longer on the first', async () => {
+    const portal = await portalHolding([[rating(1)], [rating(2)]]);
+    const [first] = portal.state.ratings;
+    app.server.route('POST', '/api/ratings/1/reply', () => {
+      holding([[rating(5)], [rating(4)], [rating(1, 'تم'), rating(2)]]);
+      return { drop: true };
+    });
+
+    await expect(portal.saveReply(first!, 'تم')).resolves.toBe(UNKNOWN);
+    app.server.requests.length = 0;
+    await expect(portal.saveReply(first!, 'تم')).resolves.toBeUndefined();
+
+    expect(app.server.requestsTo('GET', RATINGS).map((request) => request.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(app.server.requestsTo('POST', '/api/ratings/1/reply')).toEqual([]);
+  });
+
+  it.each([
+    ['not stored: it is sent again', [rating(1)], 'POST /api/ratings/1/reply'],
+    [
+      'stored with the earlier text: the new one edits it',
+      [rating(1, 'نص أول')],
+      'PUT /api/institution-portal/3/ratings/1/reply',
+    ],
+  ])('when the reply was %s', async (_case, held, request) => {
+    const portal = await portalHolding([[rating(1)]]);
+    const [first] = portal.state.ratings;
+    app.server.route('POST', '/api/ratings/1/reply', () => {
+      holding([held]);
+      return { drop: true };
+    });
+    await expect(portal.saveReply(first!, 'نص أول')).resolves.toBe(UNKNOWN);
+    app.server.route('POST', '/api/ratings/1/reply', { body: { data: {} } });
+    app.server.route('PUT', '/api/institution-portal/3/ratings/1/reply', { body: { data: {} } });
+    app.server.requests.length = 0;
+
+    await expect(portal.saveReply(first!, 'نص ثانٍ')).resolves.toBeUndefined();
+
+    const writes = app.server.requests.filter((r) => r.method !== 'GET');
+    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual([request]);
+    expect(writes[0]?.body).toEqual({ comment: 'نص ثانٍ' });
+  });
+
+  it('sends nothing while the check cannot read the ratings', async () => {
+    const portal = await portalHolding([[rating(1)]]);
+    const [first] = portal.state.ratings;
+    app.server.route('POST', '/api/ratings/1/reply', { drop: true });
+    await expect(portal.saveReply(first!, 'نص')).resolves.toBe(UNKNOWN);
+    app.server.route('GET', RATINGS, { status: 500 });
+
+    await expect(portal.saveReply(first!, 'نص')).resolves.toBe(
+      'تعذر التحقق من حفظ الرد. حاول مرة أخرى.',
+    );
+    expect(app.server.requestsTo('POST', '/api/ratings/1/reply')).toHaveLength(1);
+  });
+
+  it('answers the failure message for a rating without an id, sending nothing', async () => {
+    const { portal } = await portalWith([FIRST]);
+    serveInstitution('3', {
+      ratings: { data: { items: [{ ...rating(1), ratingId: null }], canReply: true } },
+    });
+    await portal.load();
+    const before = app.server.requests.length;
+
+    await expect(portal.saveReply(portal.state.ratings[0]!, 'نص')).resolves.toBe('تعذر حفظ الرد.');
     expect(app.server.requests).toHaveLength(before);
   });
 });
