@@ -283,7 +283,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
 }
 
 /** The represented institutions, without those lacking an id; throws on another shape. */
-function readInstitutions(body: unknown): RepresentedInstitution[] {
+export function readInstitutions(body: unknown): RepresentedInstitution[] {
   return jsonArray(dataMember(body), 'institutions')
     .filter(isJsonObject)
     .map(RepresentedInstitution.fromJson)
