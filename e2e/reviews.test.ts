@@ -37,6 +37,19 @@ async function signedIn(email: string) {
   return opened;
 }
 
+/** Sara on the institution page's review form, step 3 filled with `liked` and ready to send. */
+async function reviewReadyToSend(liked: string) {
+  const { page } = await signedIn(Accounts.consumer.email);
+  await page.goto(`${harness().origin}/institutions/201`);
+  await page.getByRole('button', { name: 'أضف تقييمًا جديدًا' }).click();
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await page.getByRole('textbox', { name: 'ما الذي أعجبك؟' }).fill(liked);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'مستوى ثقتك بالمؤسسة: 4 من 5', exact: true }).click();
+  return page;
+}
+
 test('recent reviews', async () => {
   const { page } = await asGuest();
   // Nothing is asked for before the tab is first selected.
@@ -157,14 +170,7 @@ test('my reviews', async () => {
 });
 
 test('review under moderation', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
-  await page.goto(`${harness().origin}/institutions/201`);
-  await page.getByRole('button', { name: 'أضف تقييمًا جديدًا' }).click();
-  await page.getByRole('button', { name: 'التالي' }).click();
-  await page.getByRole('button', { name: 'التالي' }).click();
-  await page.getByRole('textbox', { name: 'ما الذي أعجبك؟' }).fill('استقبال سريع ونظافة عالية');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'مستوى ثقتك بالمؤسسة: 4 من 5', exact: true }).click();
+  const page = await reviewReadyToSend('استقبال سريع ونظافة عالية');
   await page.getByRole('button', { name: 'إرسال التقييم الآن' }).click();
   await page.getByText('تم إرسال تقييمك للمراجعة والنشر وفق سياسة المنصة.').waitFor();
 
@@ -250,14 +256,7 @@ test('institution request', async () => {
 });
 
 test('a review whose answer never came is checked before it is sent again, and stored once', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
-  await page.goto(`${harness().origin}/institutions/201`);
-  await page.getByRole('button', { name: 'أضف تقييمًا جديدًا' }).click();
-  await page.getByRole('button', { name: 'التالي' }).click();
-  await page.getByRole('button', { name: 'التالي' }).click();
-  await page.getByRole('textbox', { name: 'ما الذي أعجبك؟' }).fill('مراجعة لم يصل ردها');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'مستوى ثقتك بالمؤسسة: 4 من 5', exact: true }).click();
+  const page = await reviewReadyToSend('مراجعة لم يصل ردها');
 
   const stored = () =>
     harness().server.state.ratings.filter(

@@ -1,17 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/core/ui/AppBar';
-import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
-import { LoadFailure } from '@/core/ui/LoadFailure';
 import { isInstitutionAccount } from '@/features/auth/models/roles';
 import { useAuthState } from '@/features/auth/state/useAuth';
 import { InstitutionProfileEditScreen } from '@/features/business/screens/InstitutionProfileEditScreen';
 
 import { useRepresentedInstitution } from '../state/useRepresentedInstitution';
-import { leaveRoute, RouteNotice } from './RouteNotice';
+import { RouteNotice } from './RouteNotice';
+import { RouteWaiting } from './RouteWaiting';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionProfileEdit'>;
 
@@ -41,17 +36,10 @@ export function InstitutionProfileEditRoute(props: Props) {
     return <RouteNotice title={TITLE} message={ProfileRouteMessages.noRight} />;
   }
   return (
-    <View style={styles.screen}>
-      <AppBar title={TITLE} showBack onBack={leaveRoute} />
-      {lookup.kind === 'loading' ? (
-        <CenteredSpinner label="جارٍ التحقق من صلاحيتك" />
-      ) : (
-        <LoadFailure message={lookup.message} onRetry={retry} />
-      )}
-    </View>
+    <RouteWaiting
+      title={TITLE}
+      label="جارٍ التحقق من صلاحيتك"
+      failure={lookup.kind === 'failed' ? { message: lookup.message, onRetry: retry } : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-});

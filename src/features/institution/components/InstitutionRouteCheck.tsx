@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/core/ui/AppBar';
-import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
-import { LoadFailure } from '@/core/ui/LoadFailure';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
 import { useInstitutionOfRoute } from '../state/useInstitutionOfRoute';
-import { leaveRoute, RouteNotice } from './RouteNotice';
+import { RouteNotice } from './RouteNotice';
+import { RouteWaiting } from './RouteWaiting';
 
 export const INSTITUTION_NOT_FOUND = 'المؤسسة غير موجودة';
 
@@ -33,17 +28,10 @@ export function InstitutionRouteCheck({
   if (lookup.kind === 'notFound')
     return <RouteNotice title={title} message={INSTITUTION_NOT_FOUND} />;
   return (
-    <View style={styles.screen}>
-      <AppBar title={title} showBack onBack={leaveRoute} />
-      {lookup.kind === 'loading' ? (
-        <CenteredSpinner label="جارٍ تحميل بيانات المؤسسة" />
-      ) : (
-        <LoadFailure message={lookup.message} onRetry={retry} />
-      )}
-    </View>
+    <RouteWaiting
+      title={title}
+      label="جارٍ تحميل بيانات المؤسسة"
+      failure={lookup.kind === 'failed' ? { message: lookup.message, onRetry: retry } : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-});
