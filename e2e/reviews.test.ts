@@ -286,3 +286,22 @@ test('a review whose answer never came is checked before it is sent again, and s
   assert.equal((await harness().control.requestsTo('POST', '/ratings')).length, 0);
   assert.equal(stored(), 1);
 });
+
+test('my reviews: a failed load shows its message and a retry, never "none yet"', async () => {
+  const { page } = await signedIn(Accounts.consumer.email);
+  // The load fails, and so does its one repeat.
+  await harness().control.script({
+    method: 'GET',
+    path: '/account/ratings',
+    status: 503,
+    body: {},
+    times: 2,
+  });
+  await page.goto(`${harness().origin}/my-reviews`);
+  await page.getByText('تعذر تحميل تقييماتك.').waitFor();
+  assert.equal(await page.getByText('لم ترسل أي تقييم بعد.').count(), 0);
+  await screenshot(page, 'my-reviews-failed');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await myCards(page).first().waitFor();
+  assert.equal(await page.getByText('تعذر تحميل تقييماتك.').count(), 0);
+});
