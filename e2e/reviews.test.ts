@@ -37,6 +37,19 @@ async function signedIn(email: string) {
   return opened;
 }
 
+/** Sara on the institution page's review form, step 3 filled with `liked` and ready to send. */
+async function reviewReadyToSend(liked: string) {
+  const { page } = await signedIn(Accounts.consumer.email);
+  await page.goto(`${harness().origin}/institutions/201`);
+  await page.getByRole('button', { name: 'أضف تقييمًا جديدًا' }).click();
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await page.getByRole('textbox', { name: 'ما الذي أعجبك؟' }).fill(liked);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'مستوى ثقتك بالمؤسسة: 4 من 5', exact: true }).click();
+  return page;
+}
+
 test('recent reviews', async () => {
   const { page } = await asGuest();
   // Nothing is asked for before the tab is first selected.
@@ -157,14 +170,7 @@ test('my reviews', async () => {
 });
 
 test('review under moderation', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
-  await page.goto(`${harness().origin}/institutions/201`);
-  await page.getByRole('button', { name: 'أضف تقييمًا جديدًا' }).click();
-  await page.getByRole('button', { name: 'التالي' }).click();
-  await page.getByRole('button', { name: 'التالي' }).click();
-  await page.getByRole('textbox', { name: 'ما الذي أعجبك؟' }).fill('استقبال سريع ونظافة عالية');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'مستوى ثقتك بالمؤسسة: 4 من 5', exact: true }).click();
+  const page = await reviewReadyToSend('استقبال سريع ونظافة عالية');
   await page.getByRole('button', { name: 'إرسال التقييم الآن' }).click();
   await page.getByText('تم إرسال تقييمك للمراجعة والنشر وفق سياسة المنصة.').waitFor();
 
@@ -247,4 +253,55 @@ test('institution request', async () => {
   });
   assert.equal(harness().server.state.institutionRequests.requests.length, 1);
   await screenshot(page, 'institution-request-sent');
+});
+
+test('a review whose answer never came is checked before it is sent again, and stored once', async () => {
+  const page = await reviewReadyToSend('مراجعة لم يصل ردها');
+
+  const stored = () =>
+    harness().server.state.ratings.filter(
+      (rating) =>
+        rating.institutionId === 201 && (rating.comment ?? '').includes('مراجعة لم يصل ردها'),
+    ).length;
+  // The answer comes later than the app waits (15 s); the review is then stored for real.
+  await harness().control.script({ method: 'POST', path: '/ratings', delayMs: 18_000 });
+  const send = page.getByRole('button', { name: 'إرسال التقييم الآن' });
+  await send.click();
+  await page.getByText(/^لم يصل رد الخادم؛ ربما تم حفظ تقييمك/).waitFor({ timeout: 25_000 });
+  assert.equal(await page.getByText('فشل إرسال التقييم').count(), 0);
+  assert.equal(
+    await page.getByRole('textbox', { name: 'ما الذي أعجبك؟' }).inputValue(),
+    'مراجعة لم يصل ردها',
+  );
+  await screenshot(page, 'review-unknown-outcome');
+
+  // The user presses again once the backend has stored it: the check finds it, nothing is sent.
+  await eventually(async () => stored() === 1, 'the late review is stored');
+  await harness().control.clearRequests();
+  await send.click();
+  await page.getByText('تم إرسال تقييمك للمراجعة والنشر وفق سياسة المنصة.').waitFor();
+  await page.getByRole('heading', { name: PAGE_NAME, level: 1 }).waitFor();
+  const asked = await harness().control.requestsTo('GET', '/account/ratings');
+  assert.equal(asked.length, 1);
+  assert.equal((await harness().control.requestsTo('POST', '/ratings')).length, 0);
+  assert.equal(stored(), 1);
+});
+
+test('my reviews: a failed load shows its message and a retry, never "none yet"', async () => {
+  const { page } = await signedIn(Accounts.consumer.email);
+  // The load fails, and so does its one repeat.
+  await harness().control.script({
+    method: 'GET',
+    path: '/account/ratings',
+    status: 503,
+    body: {},
+    times: 2,
+  });
+  await page.goto(`${harness().origin}/my-reviews`);
+  await page.getByText('تعذر تحميل تقييماتك.').waitFor();
+  assert.equal(await page.getByText('لم ترسل أي تقييم بعد.').count(), 0);
+  await screenshot(page, 'my-reviews-failed');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await myCards(page).first().waitFor();
+  assert.equal(await page.getByText('تعذر تحميل تقييماتك.').count(), 0);
 });

@@ -35,10 +35,10 @@ export function AppNavigator() {
       <Stack.Screen name="EmailOtp" component={later.screen('EmailOtpScreen')} />
       <Stack.Screen name="InstitutionDetail" component={later.screen('InstitutionDetailScreen')} />
       <Stack.Screen name="WriteReview" component={later.screen('WriteReviewScreen')} />
-      <Stack.Screen name="InstitutionClaim" component={later.screen('InstitutionClaimScreen')} />
+      <Stack.Screen name="InstitutionClaim" component={later.screen('InstitutionClaimRoute')} />
       <Stack.Screen
         name="InstitutionProfileEdit"
-        component={later.screen('InstitutionProfileEditScreen')}
+        component={later.screen('InstitutionProfileEditRoute')}
       />
       <Stack.Screen name="Profile" component={later.screen('ProfilePageScreen')} />
       <Stack.Screen name="EditProfile" component={later.screen('EditProfileScreen')} />

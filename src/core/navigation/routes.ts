@@ -13,8 +13,10 @@ export type RootStackParamList = {
   Register: undefined;
   EmailOtp: { email: string };
   InstitutionDetail: { institutionId: string };
-  WriteReview: { institutionId: string; institutionName: string };
-  InstitutionClaim: { institutionId: string; institutionName: string };
+  /** The review form; the institution's name comes from the backend, never from the address. */
+  WriteReview: { institutionId: string };
+  /** The ownership claim; the institution's name comes from the backend, as for WriteReview. */
+  InstitutionClaim: { institutionId: string };
   /** The portal's editor of an institution's public profile; closes with true once saved. */
   InstitutionProfileEdit: { institutionId: string };
   Profile: undefined;

@@ -9,6 +9,7 @@ export const SIGNED_IN_ONLY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(
   'EmailOtp',
   'MyReviews',
   'Notifications',
+  'WriteReview',
   'InstitutionClaim',
   'InstitutionProfileEdit',
 ]);

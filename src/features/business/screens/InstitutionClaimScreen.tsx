@@ -1,11 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PickedImage } from '@/core/media/PickedImage';
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
-import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
@@ -28,7 +26,8 @@ import {
   submitOwnershipClaim,
 } from '../state/ownershipClaimRequests';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionClaim'>;
+/** `institutionName`: the institution's own, as the backend has it (InstitutionClaimRoute). */
+type Props = { institutionId: string; institutionName: string };
 
 type FieldKey = keyof OwnershipClaimFields;
 
@@ -74,8 +73,7 @@ const ERROR_TEXT = '#B91C1C';
  * A signed-in user's claim to manage an institution: the status of the user's claim when one
  * exists, otherwise the form with the authorisation document.
  */
-export function InstitutionClaimScreen({ route }: Props) {
-  const { institutionId, institutionName } = route.params;
+export function InstitutionClaimScreen({ institutionId, institutionName }: Props) {
   const http = useProvider(httpClientProvider);
   const isShown = useIsShown();
   const [isBusy, setBusy] = useState(true);

@@ -360,7 +360,7 @@ function sameReply(held: string | undefined, reply: string): boolean {
 }
 
 /** The represented institutions, without those lacking an id; throws on another shape. */
-function readInstitutions(body: unknown): RepresentedInstitution[] {
+export function readInstitutions(body: unknown): RepresentedInstitution[] {
   return jsonArray(dataMember(body), 'institutions')
     .filter(isJsonObject)
     .map(RepresentedInstitution.fromJson)

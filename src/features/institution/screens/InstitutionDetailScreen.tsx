@@ -26,6 +26,7 @@ import { PhoneVerificationDialog } from '../components/PhoneVerificationDialog';
 import { RatingCard } from '../components/RatingCard';
 import type { InstitutionModel } from '../models/InstitutionModel';
 import type { RatingModel } from '../models/RatingModel';
+import { canClaimInstitution } from '../state/canClaimInstitution';
 import { institutionDetailProvider } from '../state/institutionDetailProvider';
 import { useReadReviewReporting } from './useReadReviewReporting';
 
@@ -39,8 +40,6 @@ export const InstitutionDetailTexts = {
   moreRatings: 'عرض المزيد من التقييمات',
   signInToReview: 'يجب تسجيل الدخول أولاً لإضافة تقييم',
 } as const;
-
-const USER_ROLE = 'user';
 
 /**
  * The public page of one institution: cover, name and rating summary, information, the button
@@ -91,7 +90,6 @@ export function InstitutionDetailScreen({ route }: Props) {
     if (!institution) return;
     const submitted = await openForResult<boolean>('WriteReview', {
       institutionId: institution.id,
-      institutionName: institution.name,
     });
     if (submitted === true && isShown()) void notifier.loadDetails(institutionId);
   }, [auth, notifier, snackBar, isShown, institutionId]);
@@ -135,7 +133,7 @@ export function InstitutionDetailScreen({ route }: Props) {
     );
   }
 
-  const showClaim = user?.role.toLowerCase() === USER_ROLE && !institution.isOfficiallyManaged;
+  const showClaim = canClaimInstitution(user, institution);
   return (
     <View style={styles.screen}>
       <AppBar
@@ -146,12 +144,7 @@ export function InstitutionDetailScreen({ route }: Props) {
             showClaim={showClaim}
             isFavorited={state.isFavorited}
             isFollowed={state.isFollowed}
-            onClaim={() =>
-              openScreen('InstitutionClaim', {
-                institutionId: institution.id,
-                institutionName: institution.name,
-              })
-            }
+            onClaim={() => openScreen('InstitutionClaim', { institutionId: institution.id })}
             onToggleFavorite={() => void notifier.toggleFavorite()}
             onToggleFollow={() => void notifier.toggleFollow()}
           />

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ListMessage } from '@/core/ui/ListMessage';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 import { usePullToRefresh } from '@/features/institution/components/usePullToRefresh';
 import type { RatingModel } from '@/features/institution/models/RatingModel';
@@ -32,6 +33,7 @@ export function MyReviewsScreen() {
   const refreshControl = usePullToRefresh(() => notifier.load());
 
   const loadMore = useCallback(() => void notifier.load({ loadMore: true }), [notifier]);
+  const reload = useCallback(() => void notifier.load(), [notifier]);
 
   const renderCard = useCallback(
     ({ item }: { item: RatingModel }) => (
@@ -40,8 +42,18 @@ export function MyReviewsScreen() {
     [],
   );
 
-  const { items, isLoading, isLoadingMore, error } = state;
+  const { items, isLoading, isLoadingMore, error, hasLoaded } = state;
   const empty = items.length === 0;
+  // With nothing to show: a spinner until an answer (or a failure) has come, and the empty
+  // text only for an answer that was empty.
+  const emptyArea =
+    error !== undefined && !isLoading ? (
+      <LoadFailure message={error} onRetry={reload} />
+    ) : isLoading || !hasLoaded ? (
+      <CenteredSpinner label="جارٍ تحميل تقييماتك" />
+    ) : (
+      <ListMessage kind="empty" icon="comment-text-outline" message="لم ترسل أي تقييم بعد." />
+    );
 
   return (
     <View style={styles.screen}>
@@ -55,14 +67,12 @@ export function MyReviewsScreen() {
         windowSize={5}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
         refreshControl={refreshControl}
-        ListEmptyComponent={
-          isLoading ? (
-            <CenteredSpinner label="جارٍ تحميل تقييماتك" />
-          ) : error ? (
-            <ListMessage kind="error" message={error} />
-          ) : (
-            <ListMessage kind="empty" icon="comment-text-outline" message="لم ترسل أي تقييم بعد." />
-          )
+        ListEmptyComponent={emptyArea}
+        ListHeaderComponent={
+          // A failed refresh or further page leaves the list as it was, and says so.
+          !empty && error !== undefined ? (
+            <LoadFailure variant="inline" message={error} onRetry={reload} />
+          ) : null
         }
         ListFooterComponent={
           !empty && (state.hasMore || isLoadingMore) ? (

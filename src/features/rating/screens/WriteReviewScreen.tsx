@@ -1,243 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { closeWithResult } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { useIsShown } from '@/core/navigation/useScreenLifecycle';
-import { AppColors } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
-import { AppBar } from '@/core/ui/AppBar';
-import { AppText } from '@/core/ui/AppText';
-import { AppTextField } from '@/core/ui/AppTextField';
-import { ErrorBox } from '@/core/ui/ErrorBox';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
-import { TextLink } from '@/core/ui/TextLink';
-import { useCanonicalContent } from '@/features/content/openCanonicalContent';
+import { InstitutionRouteCheck } from '@/features/institution/components/InstitutionRouteCheck';
 
-import { AcknowledgementBox } from '../components/AcknowledgementBox';
-import { ExperienceDateRow } from '../components/ExperienceDateRow';
-import { OverallScoreBox } from '../components/OverallScoreBox';
-import { ReviewStepBar } from '../components/ReviewStepBar';
-import { StarRatingRow } from '../components/StarRatingRow';
-import { localDateOf, type CalendarDate } from '../models/CalendarDate';
-import {
-  buildReviewBody,
-  computeOverall,
-  CRITERIA,
-  type CriterionKey,
-  type StarValues,
-} from '../models/reviewForm';
-import { useReviewSubmission } from '../state/useReviewSubmission';
+import { VerifiedPhoneCheck } from '../components/VerifiedPhoneCheck';
+import { reviewTitle, WriteReviewForm } from './WriteReviewForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WriteReview'>;
 
-export const WriteReviewTexts = {
-  trustMissing: 'يرجى تحديد مستوى ثقتك بالمؤسسة',
-  sent: 'تم إرسال تقييمك للمراجعة والنشر وفق سياسة المنصة.',
-  submit: 'إرسال التقييم الآن',
-  next: 'التالي',
-  back: 'السابق',
-  guidelines: 'قراءة إرشادات التقييم والمحتوى',
-} as const;
-
-export const GUIDELINES_PATH = '/legal/review-content-guidelines';
-
-const STEP_HEADINGS = {
-  1: 'الوصول إلى الخدمة والمكان',
-  2: 'كادر الخدمة (التعاون والتعامل باحترام)',
-  3: 'تفاصيل التجربة وتوثيقها',
-} as const;
-
-type Step = keyof typeof STEP_HEADINGS;
-
-const FREE_TEXTS = [
-  ['positives', 'ما الذي أعجبك؟', 'اكتب الإيجابيات والمميزات التي لاحظتها...'],
-  ['negatives', 'ما الذي لم يعجبك؟', 'اكتب السلبيات أو المشاكل التي واجهتك...'],
-  ['suggestions', 'مقترحات لتحسين الخدمة', 'أدخل المقترحات والتوصيات لتطوير الخدمة...'],
-] as const;
-
-type FreeTextKey = (typeof FREE_TEXTS)[number][0];
-
 /**
- * The three-step review form of one institution. Sends one POST and closes with true once the
- * review has been accepted for moderation; nothing is kept when the user leaves.
+ * The review route of one institution. Whether opened from the institution page or by its
+ * address, the form comes only after the page's own checks (the route itself is for signed-in
+ * users only): the institution exists, and the user's phone is verified. Its title names the
+ * institution as the backend has it.
  */
 export function WriteReviewScreen({ route }: Props) {
-  const { institutionId, institutionName } = route.params;
-  const submitReview = useReviewSubmission();
-  const snackBar = useSnackBar();
-  const openContent = useCanonicalContent();
-  const isShown = useIsShown();
-  const [today] = useState(() => localDateOf(new Date()));
-  const [step, setStep] = useState<Step>(1);
-  const [stars, setStars] = useState<StarValues>({});
-  const [texts, setTexts] = useState<Record<FreeTextKey, string>>({
-    positives: '',
-    negatives: '',
-    suggestions: '',
-  });
-  const [experienceDate, setExperienceDate] = useState<CalendarDate>(today);
-  const [acknowledged, setAcknowledged] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string>();
-  // Set at once on a press, so a second press before the next drawing sends nothing.
-  const submittingNow = useRef(false);
-  const scroll = useRef<ScrollView>(null);
-
-  const overall = useMemo(() => computeOverall(stars), [stars]);
-  const rate = useCallback(
-    (key: CriterionKey, value: number) => setStars((current) => ({ ...current, [key]: value })),
-    [],
-  );
-  // The error box stands at the top of the form: bring it into view.
-  const showError = (message: string) => {
-    setError(message);
-    scroll.current?.scrollTo({ y: 0, animated: true });
-  };
-  const goTo = (next: Step) => {
-    setStep(next);
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  };
-
-  const submit = async () => {
-    if (submittingNow.current) return;
-    const body = buildReviewBody(institutionId, {
-      stars,
-      ...texts,
-      experienceDate,
-    });
-    if (!body) {
-      showError(WriteReviewTexts.trustMissing);
-      return;
-    }
-    submittingNow.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    const result = await submitReview(body);
-    if (result.sent) {
-      if (!isShown()) return;
-      snackBar.showSuccess(WriteReviewTexts.sent);
-      closeWithResult(route.key, true);
-      return;
-    }
-    submittingNow.current = false;
-    if (!isShown()) return;
-    setSubmitting(false);
-    showError(result.message);
-  };
-
+  const { institutionId } = route.params;
   return (
-    <View style={styles.screen}>
-      <AppBar title={institutionName ? `تقييم ${institutionName}` : 'تقييم المؤسسة'} showBack />
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {error ? (
-          <View style={styles.error}>
-            <ErrorBox message={error} />
-          </View>
-        ) : null}
-        <OverallScoreBox overall={overall} />
-        <ReviewStepBar step={step} />
-        <AppText weight="bold" style={styles.heading} role="heading" aria-level={2}>
-          {STEP_HEADINGS[step]}
-        </AppText>
-        {step === 3
-          ? FREE_TEXTS.map(([key, label, hint]) => (
-              <View key={key} style={styles.field}>
-                <AppTextField
-                  label={label}
-                  placeholder={hint}
-                  value={texts[key]}
-                  onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
-                  multiline
-                  numberOfLines={2}
-                />
-              </View>
-            ))
-          : null}
-        {CRITERIA.filter((criterion) => criterion.step === step).map((criterion) => (
-          <StarRatingRow
-            key={criterion.key}
-            criterion={criterion}
-            value={stars[criterion.key]}
-            onChange={rate}
+    <InstitutionRouteCheck institutionId={institutionId} title={reviewTitle()}>
+      {(institution) => (
+        <VerifiedPhoneCheck title={reviewTitle(institution.name)}>
+          <WriteReviewForm
+            routeKey={route.key}
+            institutionId={institutionId}
+            institutionName={institution.name}
           />
-        ))}
-        {step === 3 ? (
-          <>
-            <ExperienceDateRow date={experienceDate} today={today} onChange={setExperienceDate} />
-            <AcknowledgementBox
-              checked={acknowledged}
-              onToggle={() => setAcknowledged((current) => !current)}
-            />
-            <TextLink
-              label={WriteReviewTexts.guidelines}
-              onPress={() => openContent(GUIDELINES_PATH)}
-              style={styles.guidelines}
-            />
-          </>
-        ) : null}
-        <View style={styles.navigation}>
-          {step > 1 ? (
-            <Button
-              mode="outlined"
-              onPress={() => goTo((step - 1) as Step)}
-              accessibilityLabel={WriteReviewTexts.back}
-              textColor={AppColors.textPrimary}
-              style={styles.back}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.backLabel}
-            >
-              {WriteReviewTexts.back}
-            </Button>
-          ) : (
-            <View />
-          )}
-          {step < 3 ? (
-            <PrimaryButton
-              label={WriteReviewTexts.next}
-              onPress={() => goTo((step + 1) as Step)}
-              color={AppColors.accentGreen}
-              style={styles.forward}
-            />
-          ) : (
-            <PrimaryButton
-              label={WriteReviewTexts.submit}
-              onPress={() => void submit()}
-              disabled={!acknowledged}
-              loading={submitting}
-              color={AppColors.accentGreen}
-              style={styles.forward}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+        </VerifiedPhoneCheck>
+      )}
+    </InstitutionRouteCheck>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 40 },
-  error: { marginBottom: 12 },
-  heading: { fontSize: 16, color: AppColors.textPrimary, marginBottom: 10 },
-  field: { marginBottom: 12 },
-  guidelines: { color: '#047857', fontSize: 14 },
-  navigation: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 20,
-    gap: 12,
-  },
-  back: { borderRadius: 12, borderColor: AppColors.border, minWidth: 110 },
-  backLabel: { ...font('bold'), fontSize: 16 },
-  buttonContent: { paddingVertical: 4 },
-  forward: { flex: 1 },
-});

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
-import { jsonEveryObject, jsonInt } from '@/core/models/json';
 import { ApiFailure } from '@/core/network/ApiFailure';
-import { payloadObject } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
-import { RatingModel } from '@/features/institution/models/RatingModel';
 
+import {
+  readUserRatingsPage,
+  USER_RATINGS_PAGE_SIZE,
+  USER_RATINGS_PATH,
+} from './readUserRatingsPage';
 import { UserRatingsState } from './UserRatingsState';
-
-export const USER_RATINGS_PAGE_SIZE = 20;
 
 export const USER_RATINGS_LOAD_FAILED = 'تعذر تحميل تقييماتك.';
 
@@ -51,12 +51,13 @@ export class UserRatingsNotifier extends Notifier<UserRatingsState> {
       isLoadingMore: loadMore,
       page: current.page,
       totalPages: current.totalPages,
+      hasLoaded: current.hasLoaded,
     });
     try {
-      const response = await this.http.get('/account/ratings', {
+      const response = await this.http.get(USER_RATINGS_PATH, {
         params: { page: requested, pageSize: USER_RATINGS_PAGE_SIZE },
       });
-      const answer = readPage(response.data, requested);
+      const answer = readUserRatingsPage(response.data, requested);
       if (generation !== this.generation) return;
       this.state = new UserRatingsState({
         items: loadMore ? [...this.state.items, ...answer.items] : answer.items,
@@ -64,6 +65,7 @@ export class UserRatingsNotifier extends Notifier<UserRatingsState> {
         isLoadingMore: false,
         page: answer.page,
         totalPages: answer.totalPages,
+        hasLoaded: true,
       });
     } catch (error) {
       if (generation !== this.generation) return;
@@ -75,6 +77,7 @@ export class UserRatingsNotifier extends Notifier<UserRatingsState> {
         isLoadingMore: false,
         page: state.page,
         totalPages: state.totalPages,
+        hasLoaded: state.hasLoaded,
         error: ApiFailure.fromHttpFailure(error, USER_RATINGS_LOAD_FAILED).message,
       });
     }
@@ -90,14 +93,4 @@ export class UserRatingsNotifier extends Notifier<UserRatingsState> {
     this.userLeftSubscription();
     super.dispose();
   }
-}
-
-/** Reads a page answer; throws when it does not have the expected shape. */
-function readPage(body: unknown, requested: number) {
-  const payload = payloadObject(body);
-  return {
-    items: jsonEveryObject(payload.items, 'items', RatingModel.fromJson),
-    page: jsonInt(payload.page, requested, 'page'),
-    totalPages: jsonInt(payload.totalPages, requested, 'totalPages'),
-  };
 }

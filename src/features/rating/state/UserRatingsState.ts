@@ -11,6 +11,11 @@ export interface UserRatingsStateFields {
   readonly page: number;
   /** Number of pages. */
   readonly totalPages: number;
+  /**
+   * A page has been received since the list was last cleared: only then does an empty list
+   * mean that the user has no ratings.
+   */
+  readonly hasLoaded: boolean;
   /** Message of the last failed request. */
   readonly error?: string;
 }
@@ -33,6 +38,7 @@ export class UserRatingsState {
       isLoadingMore: false,
       page: 0,
       totalPages: 0,
+      hasLoaded: false,
       error: undefined,
     });
   }

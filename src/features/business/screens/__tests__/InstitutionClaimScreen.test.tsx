@@ -8,7 +8,7 @@ import { PENDING_AMBER } from '@/features/business/components/requestStatusLook'
 import { InstitutionClaimScreen } from '@/features/business/screens/InstitutionClaimScreen';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
-import { renderInApp, routeProps } from '@/testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 
@@ -25,15 +25,7 @@ const document = () => ({
 async function renderClaim(lookup: Answer) {
   app.server.route('GET', LOOKUP, lookup);
   const container = await app.signedIn();
-  renderInApp(
-    container,
-    <InstitutionClaimScreen
-      {...routeProps('InstitutionClaim', {
-        institutionId: '7',
-        institutionName: 'مركز البصر',
-      })}
-    />,
-  );
+  renderInApp(container, <InstitutionClaimScreen institutionId="7" institutionName="مركز البصر" />);
   await waitFor(() => expect(app.server.requestsTo('GET', LOOKUP)).toHaveLength(1));
 }
 

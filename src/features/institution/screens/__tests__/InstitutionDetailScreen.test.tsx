@@ -174,7 +174,6 @@ describe('InstitutionDetailScreen claim button', () => {
     fireEvent.press(screen.getByRole('button', { name: CLAIM }));
     expect(openScreen).toHaveBeenCalledWith('InstitutionClaim', {
       institutionId: ID,
-      institutionName: 'مستشفى الأمل',
     });
   });
 });
@@ -201,7 +200,6 @@ describe('InstitutionDetailScreen add-review rule', () => {
     await settle();
     expect(openForResult).toHaveBeenCalledWith('WriteReview', {
       institutionId: ID,
-      institutionName: 'مستشفى الأمل',
     });
     expect(server.requestsTo('GET', INSTITUTION_PATH)).toHaveLength(loads);
     expect(server.requestsTo('GET', RATINGS_PATH).map((r) => r.query.page)).toEqual(

@@ -5,7 +5,7 @@ import { openScreen } from '@/core/navigation/navigation';
 import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
 import { recentReviewsProvider } from '@/features/institution/state/recentReviewsProvider';
 import { MyReviewsScreen } from '@/features/rating/screens/MyReviewsScreen';
-import { waitFor } from '@/testing/AuthNotifierHarness';
+import { userRatingsProvider } from '@/features/rating/state/userRatingsProvider';
 import { settleScreen, setUpSessionScreens } from '@/testing/renderWithSession';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -154,18 +154,36 @@ describe('MyReviewsScreen', () => {
     expect(server.requestsTo('GET', MINE_PATH).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
-  it.each([
-    [
-      'no ratings',
-      { body: { data: { items: [], page: 1, totalPages: 0 } } },
-      'لم ترسل أي تقييم بعد.',
-    ],
-    ['a failed first load', { status: 503 }, 'تعذر تحميل تقييماتك.'],
-  ])('shows %s in place of the list', async (_label, answer, text) => {
-    server.route('GET', MINE_PATH, answer);
+  it('shows a spinner until an answer, a failure with its retry, and "none" only when empty', async () => {
+    server.queue('GET', MINE_PATH, { status: 503, delayMs: 300 }, { status: 503 });
+    server.route('GET', MINE_PATH, { body: { data: { items: [], page: 1, totalPages: 0 } } });
     await renderWith(<MyReviewsScreen />, true);
-    await waitFor(() => server.requestsTo('GET', MINE_PATH).length > 0);
-    await settleScreen();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('جارٍ تحميل تقييماتك')).toBeTruthy();
+    expect(screen.queryByText('لم ترسل أي تقييم بعد.')).toBeNull();
+
+    expect(await screen.findByText('تعذر تحميل تقييماتك.')).toBeTruthy();
+    expect(screen.queryByText('لم ترسل أي تقييم بعد.')).toBeNull();
+    expect(screen.queryByLabelText('جارٍ تحميل تقييماتك')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('لم ترسل أي تقييم بعد.')).toBeTruthy();
+    expect(screen.queryByText('تعذر تحميل تقييماتك.')).toBeNull();
+    expect(server.requestsTo('GET', MINE_PATH)).toHaveLength(3);
+  });
+
+  it('keeps the cards after a failed refresh and says so, with a retry', async () => {
+    server.queue(
+      'GET',
+      MINE_PATH,
+      { body: { data: { items: [{ ratingId: 1, institutionId: 1 }], page: 1, totalPages: 1 } } },
+      { status: 500 },
+      { status: 500 },
+    );
+    await renderWith(<MyReviewsScreen />, true);
+    expect(await screen.findAllByTestId('user-rating')).toHaveLength(1);
+    await act(() => container().read(userRatingsProvider).load());
+    expect(screen.getAllByTestId('user-rating')).toHaveLength(1);
+    expect(screen.getByText('تعذر تحميل تقييماتك.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 });

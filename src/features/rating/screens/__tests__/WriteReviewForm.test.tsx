@@ -4,12 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
+import { unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 import { closeWithResult } from '@/core/navigation/navigation';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
-import { WriteReviewScreen } from '@/features/rating/screens/WriteReviewScreen';
+import { WriteReviewForm } from '@/features/rating/screens/WriteReviewForm';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
@@ -53,13 +54,10 @@ function renderForm(answer: Answer = { status: 201, body: { data: { ratingId: 1 
   render(
     <ProviderScope container={container}>
       <PaperProvider>
-        <WriteReviewScreen
-          route={{
-            key: ROUTE_KEY,
-            name: 'WriteReview',
-            params: { institutionId: '201', institutionName: 'مجمع الحياة الطبي' },
-          }}
-          navigation={{} as never}
+        <WriteReviewForm
+          routeKey={ROUTE_KEY}
+          institutionId="201"
+          institutionName="مجمع الحياة الطبي"
         />
       </PaperProvider>
     </ProviderScope>,
@@ -77,7 +75,7 @@ async function toStepThree() {
   expect(screen.getByText('تفاصيل التجربة وتوثيقها')).toBeOnTheScreen();
 }
 
-describe('WriteReviewScreen', () => {
+describe('WriteReviewForm', () => {
   it('shows the overall live and keeps every answer across the steps', async () => {
     renderForm();
     expect(screen.getByText('5.0 من 5')).toBeOnTheScreen();
@@ -128,7 +126,12 @@ describe('WriteReviewScreen', () => {
       'تعذر قبول التقييم',
     ],
     ['a refusal without one', { status: 403, body: {} }, 'فشل إرسال التقييم'],
-    ['a dropped connection', { drop: true }, 'فشل إرسال التقييم'],
+    [
+      'a server error',
+      { status: 500, body: '<html></html>', contentType: 'text/html' },
+      'فشل إرسال التقييم',
+    ],
+    ['a dropped connection', { drop: true }, unknownOutcomeMessage('تقييمك')],
   ])('keeps step 3 and every answer after %s', async (_case, answer, message) => {
     renderForm(answer);
     fireEvent.press(star('سرعة الوصول والبدء بالخدمة', 5));

@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { isInstitutionAccount } from '@/features/auth/models/roles';
+import { useAuthState } from '@/features/auth/state/useAuth';
+import { InstitutionProfileEditScreen } from '@/features/business/screens/InstitutionProfileEditScreen';
+
+import { useRepresentedInstitution } from '../state/useRepresentedInstitution';
+import { RouteNotice } from './RouteNotice';
+import { RouteWaiting } from './RouteWaiting';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionProfileEdit'>;
+
+const TITLE = 'ملف المؤسسة';
+
+export const ProfileRouteMessages = {
+  notRepresentative: 'تعديل ملف المؤسسة متاح لممثلي المؤسسات فقط.',
+  noRight: 'لا تملك صلاحية تعديل ملف هذه المؤسسة.',
+} as const;
+
+/**
+ * The institution profile editor's route (signed-in users only). Whether opened from the
+ * portal's settings or by its address, the editor comes after the portal's own check: an
+ * institution account that represents this institution with the right to edit its profile.
+ */
+export function InstitutionProfileEditRoute(props: Props) {
+  const { institutionId } = props.route.params;
+  const representative = useAuthState((state) => isInstitutionAccount(state.user, { trim: true }));
+  const { lookup, retry } = useRepresentedInstitution(institutionId, representative);
+  if (!representative) {
+    return <RouteNotice title={TITLE} message={ProfileRouteMessages.notRepresentative} />;
+  }
+  if (lookup.kind === 'found' && lookup.institution.canManageProfile) {
+    return <InstitutionProfileEditScreen {...props} />;
+  }
+  if (lookup.kind === 'found' || lookup.kind === 'notRepresented') {
+    return <RouteNotice title={TITLE} message={ProfileRouteMessages.noRight} />;
+  }
+  return (
+    <RouteWaiting
+      title={TITLE}
+      label="جارٍ التحقق من صلاحيتك"
+      failure={lookup.kind === 'failed' ? { message: lookup.message, onRetry: retry } : undefined}
+    />
+  );
+}
