@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createTestControl, type TestControl } from './control/test-control.js';
-import { answerClientError } from './http/client-errors.js';
+import { answerClientError, noteEarlyAnswers } from './http/client-errors.js';
 import { formatSchemaError, handleError } from './http/errors.js';
 import { acceptJsonBodies } from './http/json-body.js';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './options.js';
@@ -94,6 +94,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
       },
     },
   });
+  noteEarlyAnswers(app.server);
   app.decorate('nawraq', { state, control, options: resolved });
 
   app.setErrorHandler(handleError);
