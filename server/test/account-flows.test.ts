@@ -341,44 +341,30 @@ describe('limits on one-time codes per account and purpose', () => {
     assertLimited(await signInAgain, TOO_MANY_SENT, 900);
   });
 
-  it('take their counts and windows from the test control, until reset', async () => {
-    const changed = await t.call('POST', '/__control/settings', {
-      body: { otpWrongCodeLimit: 1, otpChallengeLimit: 1, otpChallengeWindowSeconds: 60 },
-    });
+  it('take their counts and windows from the test control; a reset clears counts and settings', async () => {
+    const strict = { otpWrongCodeLimit: 1, otpChallengeLimit: 1, otpChallengeWindowSeconds: 60 };
+    const askForCode = () => post('/auth/forgot-password', { identifier: 'sara@nawraq.test' });
+    const resetWith = (sent: Answer, otpCode: string) =>
+      post('/auth/reset-password', {
+        challengeId: sent.json.data.challengeId,
+        otpCode,
+        newPassword: 'Guessed#1',
+      });
+    const changed = await t.call('POST', '/__control/settings', { body: strict });
     assert.equal(changed.status, 200, changed.text);
-    const sent = await post('/auth/forgot-password', { identifier: 'sara@nawraq.test' });
-    assertLimited(
-      await post('/auth/forgot-password', { identifier: 'sara@nawraq.test' }),
-      TOO_MANY_SENT,
-      60,
-    );
-    assertRefused(
-      await post('/auth/reset-password', {
-        challengeId: sent.json.data.challengeId,
-        otpCode: '000000',
-        newPassword: 'Guessed#1',
-      }),
-      400,
-      WRONG_OTP,
-    );
-    assertLimited(
-      await post('/auth/reset-password', {
-        challengeId: sent.json.data.challengeId,
-        otpCode: CODE,
-        newPassword: 'Guessed#1',
-      }),
-      TOO_MANY_WRONG,
-      3600,
-    );
+    const sent = await askForCode();
+    assertLimited(await askForCode(), TOO_MANY_SENT, 60);
+    assertRefused(await resetWith(sent, '000000'), 400, WRONG_OTP);
+    assertLimited(await resetWith(sent, CODE), TOO_MANY_WRONG, 3600);
+
     await t.call('POST', '/__control/reset');
-    assert.equal(
-      (await post('/auth/forgot-password', { identifier: 'sara@nawraq.test' })).status,
-      200,
-    );
-    assert.equal(
-      (await post('/auth/forgot-password', { identifier: 'sara@nawraq.test' })).status,
-      200,
-    );
+    await t.call('POST', '/__control/settings', { body: strict });
+    const afterReset = await askForCode();
+    assert.equal(afterReset.status, 200, 'the codes sent before the reset no longer count');
+    assertRefused(await resetWith(afterReset, '000000'), 400, WRONG_OTP);
+
+    await t.call('POST', '/__control/reset');
+    for (let round = 1; round <= 5; round += 1) assert.equal((await askForCode()).status, 200);
   });
 
   it('refuse a count or a window below one', async () => {
