@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createTestControl, type TestControl } from './control/test-control.js';
+import { answerClientError, noteEarlyAnswers } from './http/client-errors.js';
 import { formatSchemaError, handleError } from './http/errors.js';
 import { acceptJsonBodies } from './http/json-body.js';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './options.js';
@@ -46,6 +47,19 @@ export interface RunningServer extends StandInContext {
 }
 
 /**
+ * The time-outs of the HTTP server: a request whose head or body does not arrive in time answers
+ * 408 and the connection closes. They are checked often enough to act close to the limit.
+ */
+function serverTimeouts({ headersTimeoutMs, requestTimeoutMs }: ResolvedOptions) {
+  const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
+  return {
+    headersTimeout,
+    requestTimeout: requestTimeoutMs,
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeout / 4))),
+  };
+}
+
+/**
  * Builds the stand-in without listening. Serves HTTPS when `tls` is given,
  * plain HTTP otherwise (enough for `app.inject`).
  */
@@ -55,12 +69,19 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
     accessTokenTtlSeconds: resolved.accessTokenTtlSeconds,
     otpCode: resolved.otpCode,
     ...LOGIN_THROTTLE_DEFAULTS,
+    otpWrongCodeLimit: resolved.otpWrongCodeLimit,
+    otpWrongCodeWindowSeconds: resolved.otpWrongCodeWindowSeconds,
+    otpChallengeLimit: resolved.otpChallengeLimit,
+    otpChallengeWindowSeconds: resolved.otpChallengeWindowSeconds,
   });
   const control = resolved.control ? createTestControl() : null;
+  const timeouts = serverTimeouts(resolved);
 
   const app = Fastify({
     logger: false,
-    ...(tls ? { https: tls } : {}),
+    ...(tls ? { https: { ...tls, ...timeouts } } : { http: timeouts }),
+    requestTimeout: timeouts.requestTimeout,
+    clientErrorHandler: answerClientError,
     forceCloseConnections: true,
     schemaErrorFormatter: formatSchemaError,
     frameworkErrors: handleError,
@@ -74,6 +95,7 @@ export function buildServer(options: ServerOptions = {}, tls?: TlsMaterial): Fas
       },
     },
   });
+  noteEarlyAnswers(app.server);
   app.decorate('nawraq', { state, control, options: resolved });
 
   app.setErrorHandler(handleError);

@@ -1,8 +1,15 @@
 import { join } from 'node:path';
 import { DEFAULT_CERT_DIR } from './tls.js';
+import { CODE_LIMIT_DEFAULTS, type CodeLimitSettings } from './state/code-limits.js';
 import { DEFAULT_SEED_DIR } from './state/seed.js';
 
-export interface ServerOptions {
+/**
+ * Start options. The limits on one-time codes (`otpWrongCodeLimit` wrong codes within
+ * `otpWrongCodeWindowSeconds`, default 10 in an hour; `otpChallengeLimit` codes sent within
+ * `otpChallengeWindowSeconds`, default 5 in 15 minutes, each per account and purpose) are start
+ * values of settings that the test control can change until a reset.
+ */
+export interface ServerOptions extends Partial<CodeLimitSettings> {
   /** Port to listen on; 0 picks a free one. Default 8443. */
   port?: number;
   /**
@@ -24,6 +31,10 @@ export interface ServerOptions {
   certDir?: string;
   /** Names and addresses the certificate covers besides loopback (a phone's way to this machine). */
   certHosts?: string[];
+  /** Time for the request line and headers to arrive, from the first byte. Default 30 000. */
+  headersTimeoutMs?: number;
+  /** Time for the whole request, body included, to arrive. Default 30 000. */
+  requestTimeoutMs?: number;
 }
 
 export type ResolvedOptions = Required<ServerOptions>;
@@ -40,6 +51,9 @@ export const DEFAULTS: ResolvedOptions = {
   seedDir: DEFAULT_SEED_DIR,
   certDir: DEFAULT_CERT_DIR,
   certHosts: [],
+  headersTimeoutMs: 30_000,
+  requestTimeoutMs: 30_000,
+  ...CODE_LIMIT_DEFAULTS,
 };
 
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {

@@ -204,6 +204,182 @@ describe('one-time codes', () => {
   });
 });
 
+describe('limits on one-time codes per account and purpose', () => {
+  const TOO_MANY_WRONG = 'أدخلت رموز تحقق خاطئة كثيرة. يرجى الانتظار قليلًا ثم المحاولة مجددًا.';
+  const TOO_MANY_SENT = 'طلبت رموز تحقق كثيرة في وقت قصير. يرجى الانتظار قليلًا ثم طلب رمز جديد.';
+  type Answer = Awaited<ReturnType<typeof post>>;
+
+  interface Flow {
+    name: string;
+    /** Signs in (when the flow needs a session) and returns the call that sends a code. */
+    start(): Promise<() => Promise<Answer>>;
+    /** Enters `otpCode` for the challenge in `sent`. */
+    confirm(sent: Answer, otpCode: string): Promise<Answer>;
+    /** Whether the flow took effect (when it leaves a trace besides its answer). */
+    tookEffect?(): Promise<boolean>;
+  }
+  let token = '';
+  const challengeIdOf = (sent: Answer): string =>
+    sent.json.data.otpChallengeId ?? sent.json.data.challengeId;
+  const passwordIs = async (identifier: string, password: string) =>
+    (await post('/auth/login', { identifier, password })).status === 200;
+
+  const flows: Flow[] = [
+    {
+      name: 'the second factor at sign-in',
+      start: async () => () =>
+        post('/auth/login', { identifier: 'huda@nawraq.test', password: DEV_PASSWORD }),
+      confirm: (sent, otpCode) =>
+        post('/auth/complete-otp', { challengeId: challengeIdOf(sent), otpCode }),
+    },
+    {
+      name: 'a password reset',
+      start: async () => () => post('/auth/forgot-password', { identifier: 'sara@nawraq.test' }),
+      confirm: (sent, otpCode) =>
+        post('/auth/reset-password', {
+          challengeId: challengeIdOf(sent),
+          otpCode,
+          newPassword: 'Guessed#1',
+        }),
+      tookEffect: () => passwordIs('sara@nawraq.test', 'Guessed#1'),
+    },
+    {
+      name: 'a password change',
+      start: async () => {
+        token = (await t.login('sara@nawraq.test')).accessToken;
+        return () =>
+          post('/auth/request-password-change', { currentPassword: DEV_PASSWORD }, token);
+      },
+      confirm: (sent, otpCode) =>
+        post(
+          '/auth/change-password',
+          { challengeId: challengeIdOf(sent), otpCode, newPassword: 'Guessed#1' },
+          token,
+        ),
+      tookEffect: () => passwordIs('sara@nawraq.test', 'Guessed#1'),
+    },
+    {
+      name: 'a phone verification',
+      start: async () => {
+        token = (await t.login('omar@nawraq.test')).accessToken;
+        return () => post('/auth/send-otp', { phoneNumber: '779111222' }, token);
+      },
+      confirm: (sent, otpCode) =>
+        post(
+          '/auth/verify-phone',
+          { challengeId: challengeIdOf(sent), otpCode, target: '+967779111222' },
+          token,
+        ),
+      tookEffect: async () => (await profileOf(token)).phoneVerified === true,
+    },
+  ];
+
+  function assertLimited(answer: Answer, message: string, maxSeconds: number) {
+    assertRefused(answer, 429, message);
+    assert.equal(typeof answer.json.detail, 'string');
+    const retryAfter = Number(answer.headers['retry-after']);
+    assert.ok(retryAfter >= 1 && retryAfter <= maxSeconds, `Retry-After ${retryAfter}`);
+  }
+
+  for (const flow of flows) {
+    it(`${flow.name}: ten wrong codes across new challenges, then even the right code is refused`, async () => {
+      const send = await flow.start();
+      for (let round = 0; round < 2; round += 1) {
+        const sent = await send();
+        assert.equal(sent.status, 200, sent.text);
+        for (let attempt = 1; attempt <= 5; attempt += 1) {
+          assertRefused(await flow.confirm(sent, '000000'), 400);
+        }
+      }
+      const sent = await send();
+      assert.equal(sent.status, 200, sent.text);
+      assertLimited(await flow.confirm(sent, CODE), TOO_MANY_WRONG, 3600);
+      assert.equal(await flow.tookEffect?.(), flow.tookEffect ? false : undefined);
+    });
+
+    it(`${flow.name}: a sixth code within 15 minutes is not sent`, async () => {
+      const send = await flow.start();
+      for (let round = 1; round <= 5; round += 1) assert.equal((await send()).status, 200);
+      assertLimited(await send(), TOO_MANY_SENT, 900);
+    });
+  }
+
+  it('count each purpose and each account apart, and a confirmed code clears both counts', async () => {
+    const [signIn, reset] = flows;
+    const sendForHuda = await signIn!.start();
+    for (let round = 1; round <= 5; round += 1) {
+      assertRefused(await signIn!.confirm(await sendForHuda(), '000000'), 400);
+    }
+    assertLimited(await sendForHuda(), TOO_MANY_SENT, 900);
+    const hudaReset = await post('/auth/forgot-password', { identifier: 'huda@nawraq.test' });
+    assert.equal(hudaReset.status, 200, 'another purpose');
+    const sendForSara = await reset!.start();
+    for (let round = 1; round <= 5; round += 1) {
+      assertRefused(await reset!.confirm(await sendForSara(), '000000'), 400);
+    }
+    assertLimited(await sendForSara(), TOO_MANY_SENT, 900);
+    const omarReset = await post('/auth/forgot-password', { identifier: 'omar@nawraq.test' });
+    assert.equal(omarReset.status, 200, 'another account');
+
+    // Four wrong codes, then the right one: that clears the counts of huda's resets, not more.
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      assertRefused(await reset!.confirm(hudaReset, '000000'), 400, WRONG_OTP);
+    }
+    assert.equal((await reset!.confirm(hudaReset, CODE)).status, 200);
+    for (let round = 1; round <= 5; round += 1) {
+      const sent = await post('/auth/forgot-password', { identifier: '773456789' });
+      assert.equal(sent.status, 200, `code ${round} since the clear`);
+      if (round > 2) continue;
+      for (let attempt = 1; attempt <= 5; attempt += 1) {
+        assertRefused(await reset!.confirm(sent, '000000'), 400);
+      }
+    }
+    const signInAgain = post('/auth/login', {
+      identifier: 'huda@nawraq.test',
+      password: 'Guessed#1',
+    });
+    assertLimited(await signInAgain, TOO_MANY_SENT, 900);
+  });
+
+  it('take their counts and windows from the test control; a reset clears counts and settings', async () => {
+    const strict = { otpWrongCodeLimit: 1, otpChallengeLimit: 1, otpChallengeWindowSeconds: 60 };
+    const askForCode = () => post('/auth/forgot-password', { identifier: 'sara@nawraq.test' });
+    const resetWith = (sent: Answer, otpCode: string) =>
+      post('/auth/reset-password', {
+        challengeId: sent.json.data.challengeId,
+        otpCode,
+        newPassword: 'Guessed#1',
+      });
+    const changed = await t.call('POST', '/__control/settings', { body: strict });
+    assert.equal(changed.status, 200, changed.text);
+    const sent = await askForCode();
+    assertLimited(await askForCode(), TOO_MANY_SENT, 60);
+    assertRefused(await resetWith(sent, '000000'), 400, WRONG_OTP);
+    assertLimited(await resetWith(sent, CODE), TOO_MANY_WRONG, 3600);
+
+    await t.call('POST', '/__control/reset');
+    await t.call('POST', '/__control/settings', { body: strict });
+    const afterReset = await askForCode();
+    assert.equal(afterReset.status, 200, 'the codes sent before the reset no longer count');
+    assertRefused(await resetWith(afterReset, '000000'), 400, WRONG_OTP);
+
+    await t.call('POST', '/__control/reset');
+    for (let round = 1; round <= 5; round += 1) assert.equal((await askForCode()).status, 200);
+  });
+
+  it('refuse a count or a window below one', async () => {
+    for (const body of [
+      { otpWrongCodeLimit: 0 },
+      { otpWrongCodeWindowSeconds: 0 },
+      { otpChallengeLimit: 0 },
+      { otpChallengeWindowSeconds: 1.5 },
+    ]) {
+      const answer = await t.call('POST', '/__control/settings', { body });
+      assert.equal(answer.status, 400, JSON.stringify(body));
+    }
+  });
+});
+
 describe('e-mail and phone verification', () => {
   it('verifies the account e-mail only, with a code bound to it', async () => {
     const { accessToken } = await t.login('sara@nawraq.test');

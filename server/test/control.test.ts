@@ -196,6 +196,10 @@ describe('settings and reset', () => {
       otpCode: '123456',
       loginFailureLimit: 5,
       loginFailureWindowSeconds: 900,
+      otpWrongCodeLimit: 10,
+      otpWrongCodeWindowSeconds: 3600,
+      otpChallengeLimit: 5,
+      otpChallengeWindowSeconds: 900,
     });
     assert.equal((await t.login('sara@nawraq.test')).expiresIn, 2);
     await t.call('POST', '/__control/reset');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { AttemptLimiter } from '../src/state/attempt-limiter.js';
 import {
   DEV_PASSWORD,
   sleep,
@@ -70,11 +71,59 @@ describe('failed sign-ins for one account', () => {
       assert.equal(answer.json.message, WRONG_CREDENTIALS);
   });
 
+  it('count with the wrong current passwords of a password change, and share their limit', async () => {
+    const { accessToken } = await t.login('sara@nawraq.test');
+    const changeWith = (currentPassword: string) =>
+      t.api('POST', '/auth/request-password-change', {
+        body: { currentPassword },
+        token: accessToken,
+      });
+    await failTimes(['sara@nawraq.test', '771234567', 'sara@nawraq.test']);
+    for (const attempt of [1, 2]) {
+      const wrong = await changeWith(`wrong-${attempt}`);
+      assert.equal(wrong.status, 400, wrong.text);
+      assert.equal(wrong.json.message, 'كلمة المرور الحالية غير صحيحة');
+    }
+    assertThrottled(await changeWith(DEV_PASSWORD));
+    assertThrottled(await login('sara@nawraq.test', DEV_PASSWORD));
+    assert.equal((await login('omar@nawraq.test', DEV_PASSWORD)).status, 200, 'others sign in');
+  });
+
+  it('start again from zero after a right current password', async () => {
+    const { accessToken } = await t.login('omar@nawraq.test');
+    await failTimes(Array.from({ length: 4 }, () => 'omar@nawraq.test'));
+    const changed = await t.api('POST', '/auth/request-password-change', {
+      body: { currentPassword: DEV_PASSWORD },
+      token: accessToken,
+    });
+    assert.equal(changed.status, 200, changed.text);
+    await failTimes(Array.from({ length: 4 }, () => 'omar@nawraq.test'));
+    assert.equal((await login('omar@nawraq.test', DEV_PASSWORD)).status, 200);
+  });
+
   it('are forgotten on reset', async () => {
     await failTimes(Array.from({ length: 5 }, () => 'sara@nawraq.test'));
     assertThrottled(await login('sara@nawraq.test', DEV_PASSWORD));
     await t.call('POST', '/__control/reset');
     assert.equal((await login('sara@nawraq.test', DEV_PASSWORD)).status, 200);
+  });
+});
+
+describe('the window of counted attempts', () => {
+  it('slides: Retry-After runs to the oldest attempt, which then frees one place', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(() => now);
+    assert.equal(limiter.admit('k', 2, 60), null);
+    now = 20_000;
+    assert.equal(limiter.admit('k', 2, 60), null);
+    now = 30_000;
+    assert.equal(limiter.admit('k', 2, 60), 30);
+    assert.equal(limiter.admit('other', 2, 60), null, 'keys count apart');
+    now = 60_001;
+    assert.equal(limiter.admit('k', 2, 60), null);
+    assert.equal(limiter.admit('k', 2, 60), 20);
+    limiter.forget('k');
+    assert.equal(limiter.admit('k', 2, 60), null);
   });
 });
 

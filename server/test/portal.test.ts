@@ -305,3 +305,37 @@ describe('ownership claims', () => {
     });
   }
 });
+
+describe('multipart bodies that are not well formed', () => {
+  const MALFORMED =
+    'تعذرت قراءة النموذج المرسل: بنيته غير مكتملة أو غير صالحة. يرجى المحاولة مجددًا.';
+  const withBoundary = { 'content-type': 'multipart/form-data; boundary=b' };
+  const filePart = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n';
+  const bodies: [string, string, Record<string, string>, RegExp][] = [
+    ['no closing boundary', `${filePart}\r\n${PNG.toString('latin1')}`, withBoundary, /early/],
+    ['the headers of a part only', filePart, withBoundary, /Unexpected end/],
+    [
+      'no boundary parameter',
+      `${filePart}\r\nx\r\n--b--\r\n`,
+      { 'content-type': 'multipart/form-data' },
+      /Boundary not found/,
+    ],
+    ['plain text', 'just some text', withBoundary, /Unexpected end/],
+  ];
+  const routes: [string, string][] = [
+    ['/upload/image', 'sara@nawraq.test'],
+    ['/institutions/9/verify', 'rep@nawraq.test'],
+    ['/institutions/2/ownership/claim', 'omar@nawraq.test'],
+  ];
+  for (const [path, email] of routes) {
+    it(`are refused on ${path} with 400 and an Arabic message`, async () => {
+      const token = await tokenOf(email);
+      for (const [name, rawBody, headers, detail] of bodies) {
+        const answer = await t.api('POST', path, { token, rawBody, headers });
+        assert.equal(answer.status, 400, `${name}: ${answer.text}`);
+        assert.equal(answer.json.message, MALFORMED, name);
+        assert.match(answer.json.detail, detail, name);
+      }
+    });
+  }
+});

@@ -206,6 +206,15 @@ describe('requests the framework refuses before any route', () => {
       detail: /not a valid url/,
     },
     {
+      name: 'a deep link whose request line and headers pass 16 KiB',
+      method: 'GET',
+      path: `/search?query=${'%D9%85'.repeat(6000)}`,
+      options: {},
+      status: 431,
+      message: MESSAGES.headersTooLarge,
+      detail: /^request line and headers larger than 16384 bytes$/,
+    },
+    {
       name: 'an unknown API route',
       method: 'POST',
       path: '/api/auth/unknown?x=1',
@@ -243,6 +252,152 @@ describe('requests the framework refuses before any route', () => {
     for (const message of Object.values(MESSAGES)) {
       assert.match(message, /^[\u0600-\u06FF][\u0600-\u06FF\s.:،]+$/, message);
     }
+  });
+});
+
+describe('requests the HTTP parser refuses, or that do not arrive in time', () => {
+  const TIMEOUT_MS = 300;
+  let slow: TestServer;
+  let token: string;
+  before(async () => {
+    slow = await startTestServer({ headersTimeoutMs: TIMEOUT_MS, requestTimeoutMs: TIMEOUT_MS });
+    token = (await slow.login('rep@nawraq.test')).accessToken;
+  });
+  after(() => slow.close());
+
+  const head = (method: string, path: string, headers: Record<string, string | number>) =>
+    `${method} ${path} HTTP/1.1\r\nHost: localhost\r\n` +
+    Object.entries({ ...DEVICE_HEADERS, ...headers })
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('') +
+    '\r\n';
+  const login = '{"identifier":"sara@nawraq.test","password":"secret"}';
+  const png = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG';
+
+  const cases: {
+    name: string;
+    text: () => string;
+    status: number;
+    message: string;
+    detail: RegExp;
+    /** Whether the answer waits for the time-out. */
+    timedOut: boolean;
+  }[] = [
+    {
+      name: 'a request line that is not HTTP',
+      text: () => 'HELLO THERE\r\n\r\n',
+      status: 400,
+      message: MESSAGES.malformedRequest,
+      detail: /^malformed HTTP request \(HPE_INVALID_METHOD\)$/,
+      timedOut: false,
+    },
+    {
+      name: 'a header line without a colon',
+      text: () => 'GET /api/cities HTTP/1.1\r\nHost: localhost\r\nno colon here\r\n\r\n',
+      status: 400,
+      message: MESSAGES.malformedRequest,
+      detail: /^malformed HTTP request \(HPE_/,
+      timedOut: false,
+    },
+    {
+      name: 'headers over 16 KiB',
+      text: () => head('GET', '/api/cities', { 'x-padding': 'a'.repeat(17_000) }),
+      status: 431,
+      message: MESSAGES.headersTooLarge,
+      detail: /^request line and headers larger than 16384 bytes$/,
+      timedOut: false,
+    },
+    {
+      name: 'headers that never end',
+      text: () => 'GET /api/cities HTTP/1.1\r\nHost: localhost\r\n',
+      status: 408,
+      message: MESSAGES.requestTimeout,
+      detail: /^the request did not arrive in time$/,
+      timedOut: true,
+    },
+    {
+      name: 'a JSON body that never completes',
+      text: () =>
+        head('POST', '/api/auth/login', {
+          'content-type': 'application/json',
+          'content-length': login.length + 10,
+        }) + login,
+      status: 408,
+      message: MESSAGES.requestTimeout,
+      detail: /^the request did not arrive in time$/,
+      timedOut: true,
+    },
+    {
+      name: 'an upload whose file never completes',
+      text: () =>
+        head('POST', '/api/upload/image', {
+          authorization: `Bearer ${token}`,
+          'content-type': 'multipart/form-data; boundary=b',
+          'content-length': 100_000,
+        }) + png,
+      status: 408,
+      message: MESSAGES.requestTimeout,
+      detail: /^the request did not arrive in time$/,
+      timedOut: true,
+    },
+    {
+      name: 'a chunked body that stops after its first chunk',
+      text: () =>
+        head('POST', '/api/auth/login', {
+          'content-type': 'application/json',
+          'transfer-encoding': 'chunked',
+        }) + '5\r\n{"ide\r\n',
+      status: 408,
+      message: MESSAGES.requestTimeout,
+      detail: /^the request did not arrive in time$/,
+      timedOut: true,
+    },
+  ];
+  for (const { name, text, status, message, detail, timedOut } of cases) {
+    it(`answers ${name} with ${status} in Arabic, and closes the connection`, async () => {
+      const answer = await slow.raw(text());
+      assert.equal(answer.status, status, answer.received);
+      assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(answer.headers.connection, 'close');
+      assert.deepEqual(Object.keys(answer.json).sort(), ['detail', 'message']);
+      assert.equal(answer.json.message, message);
+      assert.match(answer.json.detail, detail);
+      assert.equal(answer.received.match(/HTTP\/1\.1 /g)?.length, 1, 'one answer');
+      if (timedOut) {
+        assert.ok(answer.closedAfterMs >= TIMEOUT_MS, `closed after ${answer.closedAfterMs} ms`);
+        assert.ok(
+          answer.closedAfterMs < TIMEOUT_MS + 3000,
+          `closed after ${answer.closedAfterMs} ms`,
+        );
+      }
+    });
+  }
+
+  it('adds no time-out answer after an upload refused before its body arrived', async () => {
+    const answer = await slow.raw(
+      head('POST', '/api/upload/image', {
+        'content-type': 'multipart/form-data; boundary=b',
+        'content-length': 100_000,
+      }) + png,
+    );
+    assert.equal(answer.status, 401, answer.received);
+    assert.equal(answer.received.match(/HTTP\/1\.1 /g)?.length, 1, answer.received);
+    assert.ok(answer.closedAfterMs >= TIMEOUT_MS, 'the unfinished body still times out');
+  });
+
+  it('lets an answer take longer than the time-out once the request has arrived', async () => {
+    await slow.call('POST', '/__control/script', {
+      body: { method: 'GET', path: '/cities', delayMs: TIMEOUT_MS * 3 },
+    });
+    const started = Date.now();
+    const answer = await slow.api('GET', '/cities');
+    assert.equal(answer.status, 200, answer.text);
+    assert.ok(Date.now() - started >= TIMEOUT_MS * 3);
+  });
+
+  it('gives the head and the whole request 30 seconds by default', () => {
+    assert.equal(t.server.app.server.requestTimeout, 30_000);
+    assert.equal(t.server.app.server.headersTimeout, 30_000);
   });
 });
 

@@ -14,9 +14,18 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly detail?: string,
+    /** Headers sent with the refusal, e.g. `retry-after`. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
+}
+
+/** A 429 refusal that tells the client, in `Retry-After`, how many seconds to wait. */
+export function tooManyRequests(message: string, retryAfterSeconds: number, detail: string) {
+  return new HttpError(429, message, `${detail}; retry in ${retryAfterSeconds} s`, {
+    'retry-after': String(retryAfterSeconds),
+  });
 }
 
 /** What the user reads when the framework or a schema refuses a request. */
@@ -29,6 +38,8 @@ export const MESSAGES = {
   unsupportedMediaType: 'نوع البيانات المرسلة غير مدعوم.',
   badUrl: 'عنوان الطلب غير صالح.',
   requestTimeout: 'انتهت مهلة استلام الطلب. يرجى المحاولة مجددًا.',
+  headersTooLarge: 'عنوان الطلب أو ترويساته أطول من الحد المسموح به.',
+  malformedRequest: 'تعذرت قراءة الطلب. يرجى المحاولة مجددًا.',
   refused: 'تعذر تنفيذ الطلب.',
 } as const;
 
@@ -103,6 +114,7 @@ export function handleError(
   if (error instanceof HttpError) {
     const body: ErrorBody = { message: error.message };
     if (error.detail !== undefined) body.detail = error.detail;
+    void reply.headers(error.headers);
     sendError(reply, error.statusCode, body);
     return;
   }

@@ -7,11 +7,14 @@ import {
   COMPLETED_BY_CODE,
   OTP_MESSAGES,
   confirmCode,
+  openChallenge,
+  renewChallenge,
   targetMatches,
 } from '../auth/one-time-codes.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, tooManyRequests } from '../http/errors.js';
 import { accountOfCompletedChallenge } from '../state/account-changes.js';
 import type { AppState } from '../state/app-state.js';
+import { accountThrottleKey } from '../state/login-throttle.js';
 import type { UserRecord } from '../state/records.js';
 import {
   completeOtpSchema,
@@ -34,6 +37,26 @@ export const AUTH_ROUTE_MESSAGES = {
     'تجاوزت عدد محاولات الدخول المسموح بها. يرجى الانتظار قليلًا ثم المحاولة مجددًا.',
 } as const;
 
+/**
+ * Counts a password check for `throttleKey` as failed until it is forgotten, or refuses it with
+ * 429 and `Retry-After` when the account has had too many failures within the window.
+ */
+export function admitPasswordCheck(state: AppState, throttleKey: string): void {
+  const { loginFailureLimit, loginFailureWindowSeconds } = state.settings;
+  const retryAfterSeconds = state.loginThrottle.admit(
+    throttleKey,
+    loginFailureLimit,
+    loginFailureWindowSeconds,
+  );
+  if (retryAfterSeconds !== null) {
+    throw tooManyRequests(
+      AUTH_ROUTE_MESSAGES.tooManyFailedLogins,
+      retryAfterSeconds,
+      'too many failed password checks for this account',
+    );
+  }
+}
+
 function findUser(state: AppState, identifier: string): UserRecord | null {
   const parsed = parseIdentifier(identifier);
   if (!parsed) return null;
@@ -43,21 +66,13 @@ function findUser(state: AppState, identifier: string): UserRecord | null {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, state: AppState): void {
-  app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request, reply) => {
+  app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
     const { identifier, password } = request.body;
     const user = findUser(state, identifier);
     // Failures count per account, whether it is named by e-mail or by phone; an
     // unknown identifier is limited alike, so a 429 tells nothing about accounts.
-    const throttleKey = user ? `user:${user.userId}` : identifierKey(identifier);
-    const retryAfterSeconds = state.loginThrottle.admit(throttleKey, state.settings);
-    if (retryAfterSeconds !== null) {
-      void reply.header('retry-after', String(retryAfterSeconds));
-      throw new HttpError(
-        429,
-        AUTH_ROUTE_MESSAGES.tooManyFailedLogins,
-        `too many failed sign-ins for this account; retry in ${retryAfterSeconds} s`,
-      );
-    }
+    const throttleKey = user ? accountThrottleKey(user.userId) : identifierKey(identifier);
+    admitPasswordCheck(state, throttleKey);
     if (!user) {
       await burnPasswordCheck(password);
       throw new HttpError(401, AUTH_ROUTE_MESSAGES.wrongCredentials);
@@ -65,10 +80,10 @@ export function registerAuthRoutes(app: FastifyInstance, state: AppState): void 
     if (!(await verifyPassword(password, user.passwordHash))) {
       throw new HttpError(401, AUTH_ROUTE_MESSAGES.wrongCredentials);
     }
-    state.loginThrottle.succeeded(throttleKey);
+    state.loginThrottle.forget(throttleKey);
     const deviceId = deviceIdOf(request);
     if (user.requiresSecondFactor) {
-      const challenge = state.challenges.open(user.userId, user.email, deviceId);
+      const challenge = openChallenge(state, user.userId, user.email, deviceId);
       return {
         data: {
           requiresOtp: true,
@@ -109,7 +124,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: AppState): void 
       if (!targetMatches(state, challenge, request.body.target)) {
         throw new HttpError(400, OTP_MESSAGES.targetMismatch, 'the challenge has another target');
       }
-      const renewed = state.challenges.renew(challenge);
+      const renewed = renewChallenge(state, challenge);
       return {
         data: { challengeId: renewed.challengeId, maskedTarget: maskTarget(renewed.target) },
       };

@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { deviceIdOf, requireUser } from '../auth/bearer.js';
-import { confirmCode } from '../auth/one-time-codes.js';
+import { confirmCode, openChallenge } from '../auth/one-time-codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
 import type { AppState } from '../state/app-state.js';
+import { accountThrottleKey } from '../state/login-throttle.js';
 import {
   newPasswordSchema,
   requestPasswordChangeSchema,
   type NewPasswordBody,
   type RequestPasswordChangeBody,
 } from '../schemas/account-flows.js';
+import { admitPasswordCheck } from './auth.js';
 import { MIN_PASSWORD_LENGTH } from './registration.js';
 import { challengeAnswer } from './verification.js';
 
@@ -33,11 +35,15 @@ export function registerPasswordChangeRoutes(app: FastifyInstance, state: AppSta
     { schema: requestPasswordChangeSchema },
     async (request) => {
       const { user } = requireUser(state, request);
+      // A wrong current password counts with the account's failed sign-ins, and shares their limit.
+      const throttleKey = accountThrottleKey(user.userId);
+      admitPasswordCheck(state, throttleKey);
       if (!(await verifyPassword(request.body.currentPassword, user.passwordHash))) {
         throw new HttpError(400, PASSWORD_MESSAGES.wrongCurrentPassword);
       }
+      state.loginThrottle.forget(throttleKey);
       const target = user.email || user.phoneNumber || '';
-      const challenge = state.challenges.open(user.userId, target, deviceIdOf(request), {
+      const challenge = openChallenge(state, user.userId, target, deviceIdOf(request), {
         purpose: 'password-change',
       });
       return challengeAnswer(challenge);

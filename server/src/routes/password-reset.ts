@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { deviceIdOf } from '../auth/bearer.js';
 import { parseIdentifier } from '../auth/identifier.js';
-import { OTP_MESSAGES, confirmCode } from '../auth/one-time-codes.js';
+import { OTP_MESSAGES, confirmCode, openChallenge } from '../auth/one-time-codes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
 import type { AppState } from '../state/app-state.js';
@@ -34,7 +34,8 @@ export function registerPasswordResetRoutes(app: FastifyInstance, state: AppStat
         parsed.kind === 'email'
           ? state.findUserByEmail(parsed.value)
           : state.findUserByPhone(parsed.value);
-      const challenge = state.challenges.open(
+      const challenge = openChallenge(
+        state,
         user?.userId ?? null,
         parsed.value,
         deviceIdOf(request),

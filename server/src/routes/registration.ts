@@ -3,6 +3,7 @@ import { deviceIdOf } from '../auth/bearer.js';
 import { normalizeEmail } from '../auth/identifier.js';
 import { maskTarget } from '../auth/mask.js';
 import { hashPassword } from '../auth/passwords.js';
+import { openChallenge } from '../auth/one-time-codes.js';
 import { newId } from '../auth/tokens.js';
 import { HttpError } from '../http/errors.js';
 import { assertContactsFree } from '../state/account-changes.js';
@@ -66,7 +67,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, state: AppState
         acceptedTermsVersion: CURRENT_TERMS_VERSION,
       };
       const target = email || (phoneNumber ?? '');
-      const challenge = state.challenges.open(null, target, deviceIdOf(request), {
+      const challenge = openChallenge(state, null, target, deviceIdOf(request), {
         purpose: 'registration',
         pendingUser,
       });

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/bearer.js';
 import { HttpError } from '../http/errors.js';
+import { readMultipartForm } from '../http/multipart-form.js';
 import type { AppState } from '../state/app-state.js';
 import { sniffImageType } from '../state/uploads.js';
 import { noInput } from '../schemas/common.js';
@@ -41,27 +42,12 @@ export async function uploadPlugin(
 
   app.post('/upload/image', { schema: noInput }, async (request) => {
     const { user } = requireUser(state, request);
-    if (!request.isMultipart()) throw new HttpError(400, UPLOAD_MESSAGES.notMultipart);
-    let content: Buffer | null = null;
-    try {
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== 'file' || content) {
-          await part.toBuffer();
-          continue;
-        }
-        content = await part.toBuffer();
-      }
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(400, UPLOAD_MESSAGES.tooLarge, 'file larger than 5 MB');
-      }
-      if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
-        throw new HttpError(400, UPLOAD_MESSAGES.noFile, code);
-      }
-      throw error;
-    }
+    const form = await readMultipartForm(
+      request,
+      { maxFileBytes: MAX_IMAGE_BYTES, maxFiles: 1, maxFields: 5 },
+      { notMultipart: UPLOAD_MESSAGES.notMultipart, fileTooLarge: UPLOAD_MESSAGES.tooLarge },
+    );
+    const content = form.files.find((file) => file.fieldName === 'file')?.content;
     if (!content) throw new HttpError(400, UPLOAD_MESSAGES.noFile, 'no file part named "file"');
     const type = sniffImageType(content);
     if (!type)

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { deviceIdOf, requireUser } from '../auth/bearer.js';
 import { normalizeEmail, normalizePhoneNumber } from '../auth/identifier.js';
 import { maskTarget } from '../auth/mask.js';
-import { confirmCode } from '../auth/one-time-codes.js';
+import { confirmCode, openChallenge } from '../auth/one-time-codes.js';
 import { HttpError } from '../http/errors.js';
 import { applyVerifiedPhone, assertContactsFree } from '../state/account-changes.js';
 import type { AppState } from '../state/app-state.js';
@@ -45,7 +45,7 @@ export function registerVerificationRoutes(app: FastifyInstance, state: AppState
       if (!user.email || normalizeEmail(request.body.email) !== normalizeEmail(user.email)) {
         throw new HttpError(400, VERIFICATION_MESSAGES.foreignEmail);
       }
-      const challenge = state.challenges.open(user.userId, user.email, deviceIdOf(request), {
+      const challenge = openChallenge(state, user.userId, user.email, deviceIdOf(request), {
         purpose: 'email',
       });
       return challengeAnswer(challenge);
@@ -71,7 +71,7 @@ export function registerVerificationRoutes(app: FastifyInstance, state: AppState
       const { user } = requireUser(state, request);
       const phoneNumber = phoneNumberOf(request.body.phoneNumber);
       assertContactsFree(state, { phoneNumber }, user.userId);
-      const challenge = state.challenges.open(user.userId, phoneNumber, deviceIdOf(request), {
+      const challenge = openChallenge(state, user.userId, phoneNumber, deviceIdOf(request), {
         purpose: 'phone',
       });
       return challengeAnswer(challenge);

@@ -41,6 +41,10 @@ export const settingsSchema = {
       otpCode: { type: 'string', pattern: '^[0-9]{4,8}$' },
       loginFailureLimit: { type: 'integer', minimum: 1 },
       loginFailureWindowSeconds: { type: 'integer', minimum: 1 },
+      otpWrongCodeLimit: { type: 'integer', minimum: 1 },
+      otpWrongCodeWindowSeconds: { type: 'integer', minimum: 1 },
+      otpChallengeLimit: { type: 'integer', minimum: 1 },
+      otpChallengeWindowSeconds: { type: 'integer', minimum: 1 },
     },
   },
 } as const;

@@ -3,7 +3,9 @@ import { ChallengeStore } from './challenges.js';
 import { DeletionRequestStore } from './deletion-requests.js';
 import { InteractionStore } from './interactions.js';
 import { InstitutionRequestStore } from './institution-requests.js';
-import { LoginThrottle, type LoginThrottleSettings } from './login-throttle.js';
+import { AttemptLimiter } from './attempt-limiter.js';
+import type { CodeLimitSettings } from './code-limits.js';
+import type { LoginThrottleSettings } from './login-throttle.js';
 import { NotificationStore } from './notifications.js';
 import { PortalStore } from './portal.js';
 import type {
@@ -22,7 +24,7 @@ import { UploadStore } from './uploads.js';
 
 export const CURRENT_TERMS_VERSION = '2026-11';
 
-export interface RuntimeSettings extends LoginThrottleSettings {
+export interface RuntimeSettings extends LoginThrottleSettings, CodeLimitSettings {
   accessTokenTtlSeconds: number;
   otpCode: string;
 }
@@ -43,7 +45,12 @@ export class AppState {
   representedInstitutions!: Map<string, number[]>;
   sessions!: SessionStore;
   challenges!: ChallengeStore;
-  loginThrottle!: LoginThrottle;
+  /** Failed password checks per account (or unknown identifier). */
+  loginThrottle!: AttemptLimiter;
+  /** Wrong one-time codes per account and purpose, across challenges. */
+  wrongCodes!: AttemptLimiter;
+  /** One-time codes sent per account and purpose. */
+  sentCodes!: AttemptLimiter;
   analyticsEvents!: AnalyticsEventRecord[];
   /** Images uploaded through "/upload/image". */
   uploads!: UploadStore;
@@ -83,7 +90,9 @@ export class AppState {
     );
     this.sessions = new SessionStore(this.now);
     this.challenges = new ChallengeStore(this.now);
-    this.loginThrottle = new LoginThrottle(this.now);
+    this.loginThrottle = new AttemptLimiter(this.now);
+    this.wrongCodes = new AttemptLimiter(this.now);
+    this.sentCodes = new AttemptLimiter(this.now);
     this.analyticsEvents = [];
     this.uploads = new UploadStore();
     this.notifications = new NotificationStore(seed.notifications, this.now);

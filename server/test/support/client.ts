@@ -1,5 +1,6 @@
 import { request as httpsRequest } from 'node:https';
 import type { IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:tls';
 import { startServer, type RunningServer, type ServerOptions } from '../../src/app.js';
 
 import { DEV_PASSWORD } from '../../src/state/seed.js';
@@ -47,6 +48,8 @@ export interface TestServer extends Caller {
   server: RunningServer;
   url: string;
   login(identifier: string, password?: string): Promise<Tokens>;
+  /** `sendRaw` to this server. */
+  raw(text: string | Buffer): Promise<RawExchange>;
   close(): Promise<void>;
 }
 
@@ -102,6 +105,61 @@ export function callerFor(url: string, ca: string): Caller {
   return { call, api };
 }
 
+/** What came back on a connection that `sendRaw` wrote to, until the server closed it. */
+export interface RawExchange {
+  /** Everything received, as text. */
+  received: string;
+  /** The status of the first answer, 0 without one. */
+  status: number;
+  /** The headers of the first answer, names in lower case. */
+  headers: Record<string, string>;
+  /** The first answer's body parsed as JSON, else undefined. */
+  json: any;
+  /** Milliseconds from the connection until the server closed it. */
+  closedAfterMs: number;
+}
+
+/**
+ * Writes `text` as is on a TLS connection to the stand-in at `url` (so requests no HTTP client
+ * would send, or ones that stop half-way) and collects what comes back until the server closes
+ * the connection.
+ */
+export function sendRaw(url: string, ca: string, text: string | Buffer): Promise<RawExchange> {
+  const { hostname, port } = new URL(url);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const socket = connect({ host: hostname, port: Number(port), ca, servername: hostname }, () =>
+      socket.write(text),
+    );
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // A reset after the answer still ends in "close"; without an answer the status stays 0.
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      const received = Buffer.concat(chunks).toString('utf8');
+      const [head = '', ...rest] = received.split('\r\n\r\n');
+      const [statusLine = '', ...headerLines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        headerLines.map((line) => {
+          const colon = line.indexOf(':');
+          return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+        }),
+      );
+      const length = Number(headers['content-length'] ?? 0);
+      const body = Buffer.from(rest.join('\r\n\r\n')).subarray(0, length).toString('utf8');
+      let json: unknown;
+      if (String(headers['content-type']).includes('application/json')) json = JSON.parse(body);
+      resolve({
+        received,
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0),
+        headers,
+        json,
+        closedAfterMs: Date.now() - started,
+      });
+    });
+  });
+}
+
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const server = await startServer({ port: 0, control: true, ...options });
   const { call, api } = callerFor(server.url, server.certificate);
@@ -112,7 +170,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     }
     return answer.json.data as Tokens;
   };
-  return { server, url: server.url, call, api, login, close: () => server.close() };
+  const raw = (text: string | Buffer) => sendRaw(server.url, server.certificate, text);
+  return { server, url: server.url, call, api, login, raw, close: () => server.close() };
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
