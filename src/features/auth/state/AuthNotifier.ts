@@ -36,7 +36,6 @@ export class AuthNotifier extends Notifier<AuthState> {
   protected readonly storage: SecureStorage;
   private readonly sessionExpiredSubscription: () => void;
   private readonly connectivitySubscription: () => void;
-  private restoringSession = false;
   /** Counts expiry events, so a sign-out racing one of them keeps the expiry message. */
   private expiryEvents = 0;
 
@@ -387,28 +386,20 @@ export class AuthNotifier extends Notifier<AuthState> {
    * nothing while another operation runs, with a user, or without a stored pair.
    */
   async restoreSession(): Promise<boolean> {
-    const { isInitializing, isLoading, user } = this.state;
-    if (this.restoringSession || isInitializing || isLoading || user) return false;
-    this.restoringSession = true;
-    const message = this.state.error;
+    const { isInitializing, isLoading, user, error } = this.state;
+    if (isInitializing || isLoading || user) return false;
+    // Set at once, so a second press (or a reconnection) meanwhile starts nothing.
     this.state = this.state.copyWith({ isLoading: true });
-    try {
-      const [accessToken, refreshToken] = await Promise.all([
-        this.storage.getAccessToken(),
-        this.storage.getRefreshToken(),
-      ]);
-      if (!accessToken || !refreshToken) {
-        this.state = this.state.copyWith({
-          isLoading: false,
-          canRestoreSession: false,
-          error: message,
-        });
-        return false;
-      }
-      return await this.loadProfile(true);
-    } finally {
-      this.restoringSession = false;
+    const stored = await Promise.all([
+      this.storage.getAccessToken(),
+      this.storage.getRefreshToken(),
+    ]).catch(() => []);
+    if (!stored[0] || !stored[1]) {
+      // Nothing left to restore (the pair was removed, or storage cannot be read).
+      this.state = this.state.copyWith({ isLoading: false, canRestoreSession: false, error });
+      return false;
     }
+    return this.loadProfile(true);
   }
 
   /** Whether a failed profile load leaves a stored session to restore: only without a user. */

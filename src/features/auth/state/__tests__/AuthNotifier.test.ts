@@ -585,6 +585,20 @@ describe('AuthNotifier restoring the stored session on request', () => {
     expect(server.requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
   });
 
+  it('withdraws the offer, keeping the message, when the pair is gone by the time of the press', async () => {
+    const { notifier, store } = await startFailed({ status: 500, body: {} });
+    await store.deleteItem(ACCESS_TOKEN_KEY);
+
+    await expect(notifier.restoreSession()).resolves.toBe(false);
+
+    expect(notifier.state).toMatchObject({
+      isLoading: false,
+      canRestoreSession: false,
+      error: PROFILE_FAILED,
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('offers no restore after a failed sign-in without a session, nor with a user', async () => {
     const signedOut = await startSignedOut();
     server.route('POST', LOGIN_PATH, { status: 401, body: { message: 'بيانات خاطئة' } });
