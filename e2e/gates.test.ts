@@ -112,17 +112,37 @@ test('a failing configuration lets the user in after exactly one request', async
   assert.equal(await configurationRequests(), 1);
 });
 
-test('a blocking answer slower than 4 seconds is given up: the login screen shows and stays', async () => {
+test('a blocking answer that starts after 4 seconds is still awaited and applied', async () => {
   await scriptConfiguration({ appEnabled: false }, 6_000);
   const started = Date.now();
   const { page } = await harness().openApp();
 
   await page.getByRole('progressbar', { name: 'جارٍ التحقق من حالة التطبيق' }).waitFor();
-  await loginPage(page).title.waitFor();
+  // The wait for an answer to start is the client's own 15 seconds.
+  await heading(page, 'التطبيق متوقف مؤقتًا').waitFor({ timeout: 12_000 });
   const waited = Date.now() - started;
-  assert.ok(waited >= 3_500 && waited < 5_500, `the login screen came after ${waited} ms`);
+  assert.ok(waited >= 5_500, `the blocked screen came after ${waited} ms`);
+  assert.equal(await loginPage(page).title.count(), 0);
+  assert.equal(await configurationRequests(), 1);
+});
 
-  // The late answer changes nothing.
+test('a blocking answer silent for 4 seconds while it arrives is given up: the login screen shows and stays', async () => {
+  await harness().control.script({
+    method: 'GET',
+    path: '/app/configuration',
+    status: 200,
+    body: { data: { appEnabled: false } },
+    stallMs: 6_000,
+  });
+  const { page } = await harness().openApp();
+
+  await page.getByRole('progressbar', { name: 'جارٍ التحقق من حالة التطبيق' }).waitFor();
+  await loginPage(page).title.waitFor();
+  const [request] = await harness().control.requestsTo('GET', '/app/configuration');
+  const waited = Date.now() - request!.at;
+  assert.ok(waited >= 3_800 && waited < 5_500, `the login screen came ${waited} ms after asking`);
+
+  // The rest of the answer, had it been read, would block: it changes nothing.
   await page.waitForTimeout(3_000);
   assert.equal(await heading(page, 'التطبيق متوقف مؤقتًا').count(), 0);
   await loginPage(page).title.waitFor();

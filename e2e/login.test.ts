@@ -177,6 +177,52 @@ test('a start with a stored session while offline shows the profile failure, the
   assert.equal((await harness().control.requestsTo('GET', '/account/profile')).length, 1);
 });
 
+/** Starts Sara's stored session again with its profile answered 500 (twice: the read is repeated). */
+async function startWithProfileFailure() {
+  const opened = await signedInConsumer();
+  await harness().control.script({
+    method: 'GET',
+    path: '/account/profile',
+    status: 500,
+    body: { message: 'الخادم غير متاح مؤقتًا' },
+    times: 2,
+  });
+  await opened.page.reload();
+  await opened.login.errorBox.waitFor();
+  assert.equal((await opened.login.errorBox.innerText()).trim(), 'الخادم غير متاح مؤقتًا');
+  return opened;
+}
+
+const restoreButton = (page: Page) => page.getByRole('button', { name: 'إعادة المحاولة' });
+
+test('a start whose profile fails while online keeps the message and offers a retry that signs in', async () => {
+  const { page } = await startWithProfileFailure();
+  assert.equal(await consumerHome(page).count(), 0);
+  await screenshot(page, 'login-restore-offered');
+  await harness().control.clearRequests();
+
+  await restoreButton(page).click();
+  await consumerHome(page).waitFor();
+  assert.equal((await harness().control.requestsTo('GET', '/account/profile')).length, 1);
+  assert.equal(new URL(page.url()).pathname, '/');
+});
+
+test('a retry refused with 401 whose renewal is refused ends the session', async () => {
+  const { page, login } = await startWithProfileFailure();
+  await harness().control.revokeRefreshTokens(Accounts.consumer.email);
+  await harness().control.expireAccessTokens(Accounts.consumer.email);
+
+  await restoreButton(page).click();
+  await eventually(
+    async () =>
+      (await login.errorBox.innerText()).trim() === 'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.',
+    'the expiry message',
+  );
+  // The tokens are gone, and the retry with them.
+  assert.equal(await restoreButton(page).count(), 0);
+  assert.equal((await harness().control.requestsTo('POST', '/auth/refresh-token')).length, 1);
+});
+
 test('Back in the browser returns from register and forgot password to the login screen', async () => {
   const { page } = await harness().openApp();
   const login = loginPage(page);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
@@ -80,4 +82,52 @@ test('a session that ends on the home brings back the login screen, not a guest 
   );
   assert.equal(new URL(page.url()).pathname.replace(/\/account$/, '/'), '/');
   await screenshot(page, 'session-ended-on-home');
+});
+
+const SESSION_EXPIRED = 'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.';
+
+/** Ends Sara's session on the backend: her access token expires and cannot be renewed. */
+async function endSessionBehindItsBack() {
+  await harness().control.revokeRefreshTokens(Accounts.consumer.email);
+  await harness().control.expireAccessTokens(Accounts.consumer.email);
+}
+
+/** The root's login screen with the expiry message, at the start address, nothing above it. */
+async function backAtRootWithExpiry(page: Page) {
+  // The screen's own failure may show in the snack bar beside it.
+  await page.getByRole('alert').filter({ hasText: SESSION_EXPIRED }).waitFor();
+  await loginPage(page).title.waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  // Back leaves nothing of the screen that was open.
+  assert.equal(await page.getByRole('button', { name: 'رجوع' }).count(), 0);
+}
+
+test('a session that ends under the notifications returns to the login screen at the root', async () => {
+  const { page } = await signedIn(Accounts.consumer.email);
+  await page.getByRole('button', { name: 'الإشعارات، 9 غير مقروءة' }).click();
+  await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+  const unread = page.getByTestId('notification-ntf-1001-03');
+  await unread.waitFor();
+  await page.waitForLoadState('networkidle');
+  await endSessionBehindItsBack();
+
+  // Marking a row read is refused, and so is the renewal.
+  await unread.click();
+  await backAtRootWithExpiry(page);
+  assert.equal(await page.getByRole('heading', { name: 'الإشعارات' }).count(), 0);
+  await screenshot(page, 'session-ended-under-notifications');
+});
+
+test('a session that ends under the profile editor returns to the login screen at the root', async () => {
+  const { page } = await signedIn(Accounts.consumer.email);
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: 'تعديل الحساب' }).click();
+  await page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await endSessionBehindItsBack();
+
+  await page.getByRole('button', { name: 'حفظ التعديلات' }).click();
+  await backAtRootWithExpiry(page);
+  assert.equal(await page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'حفظ التعديلات' }).count(), 0);
 });

@@ -113,6 +113,16 @@ describe('scripted answers', () => {
     assert.ok(Date.now() - started < 250, 'the delay was used up');
   });
 
+  it('sends a stalling answer in two halves with the pause between them', async () => {
+    const body = { data: { appEnabled: false, maintenanceMessage: 'ن'.repeat(200) } };
+    await script({ method: 'GET', path: '/app/configuration', status: 200, body, stallMs: 300 });
+    const started = Date.now();
+    const answer = await configuration();
+    assert.ok(Date.now() - started >= 280, 'the second half came after the pause');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json, body);
+  });
+
   it('refuses malformed scripts', async () => {
     for (const body of [
       { method: 'GET', path: 'app/configuration', status: 200 },

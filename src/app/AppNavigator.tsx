@@ -9,12 +9,14 @@ import { useAuthNotifier } from '@/features/auth/state/useAuth';
 import { later } from './lazyScreens';
 import { RootRoute } from './RootRoute';
 import { SignedInOnlyRoute } from './SignedInOnlyRoute';
+import { useReturnToRootWhenUserLeaves } from './useReturnToRootWhenUserLeaves';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one stack. Screens draw their own app bars; every route sits in the route frame. */
 export function AppNavigator() {
   const auth = useAuthNotifier();
+  useReturnToRootWhenUserLeaves();
   // The screens after the first load in the background: at once while a stored session is being
   // restored (the home comes next), otherwise once the start is over.
   useEffect(() => preloadWhenIdle(later.preload, auth.state.isInitializing ? 0 : 1000), [auth]);

@@ -61,6 +61,31 @@ export function describeRequestDeadlines(adapterName: string) {
       expect(ApiFailure.fromHttpFailure(failure, 'x').kind).toBe('timeout');
     });
 
+    it.each([
+      ['an answer that starts after its receive limit', { body, delayMs: LIMIT_MS * 0.6 }, true],
+      [
+        'an answer silent for longer than its receive limit',
+        { body, pieces: 2, pieceIntervalMs: LIMIT_MS * 0.6 },
+        false,
+      ],
+    ])(
+      'a request with its own receive limit keeps the client limit for %s',
+      async (_name, answer, arrives) => {
+        server.route('GET', '/api/own-limit', answer);
+        const request = client().get('/own-limit', {
+          extra: { nawraqSkipSafeReadRetry: true, nawraqReceiveTimeoutMs: LIMIT_MS / 4 },
+        });
+        if (arrives) {
+          expect((await request).data).toEqual(body);
+          return;
+        }
+        const started = Date.now();
+        const failure = await rejectionOf<AxiosError>(request);
+        expect(Date.now() - started).toBeLessThan(LIMIT_MS * 0.5);
+        expect(failureTypeOf(failure)).toBe('receiveTimeout');
+      },
+    );
+
     it('still lets a caller cancel its own request', async () => {
       server.route('GET', '/api/held', { body, delayMs: LIMIT_MS });
       const controller = new AbortController();

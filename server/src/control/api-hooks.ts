@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../routes/prefixes.js';
 import { logPartsOf, type LoggedRequest } from './request-log.js';
@@ -12,14 +14,27 @@ function apiPathOf(request: FastifyRequest): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The text in two halves with a pause between them: an answer that stalls while it arrives. */
+function stalled(text: string, stallMs: number): Readable {
+  const half = Math.ceil(text.length / 2);
+  return Readable.from(
+    (async function* halves() {
+      yield text.slice(0, half);
+      await sleep(stallMs);
+      yield text.slice(half);
+    })(),
+  );
+}
+
 function answerFromScript(script: Script, status: number, reply: FastifyReply): FastifyReply {
   reply.code(status);
   if (script.body === undefined) return reply.send();
-  if (script.contentType) {
-    const text = typeof script.body === 'string' ? script.body : JSON.stringify(script.body);
-    return reply.type(script.contentType).send(text);
-  }
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(script.body));
+  const text =
+    script.contentType && typeof script.body === 'string'
+      ? script.body
+      : JSON.stringify(script.body);
+  reply.type(script.contentType ?? 'application/json; charset=utf-8');
+  return reply.send(script.stallMs > 0 ? stalled(text, script.stallMs) : text);
 }
 
 /**

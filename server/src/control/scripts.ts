@@ -10,6 +10,11 @@ export interface ScriptInput {
   body?: unknown;
   contentType?: string;
   delayMs?: number;
+  /**
+   * With a status: sends the headers and the first half of the body at once, the rest after
+   * this pause (an answer that stalls while it arrives).
+   */
+  stallMs?: number;
   /** How many requests the script answers; 0 means until reset. */
   times?: number;
 }
@@ -22,6 +27,7 @@ export interface Script {
   body: unknown;
   contentType: string | null;
   delayMs: number;
+  stallMs: number;
   /** Requests still to answer; null means no limit. */
   remaining: number | null;
 }
@@ -49,6 +55,7 @@ export class ScriptBook {
       body: input.body,
       contentType: input.contentType ?? null,
       delayMs: input.delayMs ?? 0,
+      stallMs: input.stallMs ?? 0,
       remaining: times === 0 ? null : times,
     };
     this.scripts.push(script);

@@ -22,6 +22,7 @@ export const scriptSchema = {
       body: {},
       contentType: { type: 'string', minLength: 1 },
       delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+      stallMs: { type: 'integer', minimum: 0, maximum: 120000 },
       times: { type: 'integer', minimum: 0 },
     },
   },

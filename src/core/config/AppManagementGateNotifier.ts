@@ -9,8 +9,8 @@ import { MobileAppConfiguration } from './MobileAppConfiguration';
 export const APP_CONFIGURATION_PATH = '/app/configuration';
 /** A return to the foreground within this time of a successful load does not load again. */
 export const FOREGROUND_RELOAD_FLOOR_MS = 30_000;
-/** Limit until the answer starts and limit on silence while it arrives. */
-export const APP_CONFIGURATION_TIMEOUT_MS = 4_000;
+/** Limit on silence while the configuration arrives; the wait for it to start is the client's. */
+export const APP_CONFIGURATION_RECEIVE_TIMEOUT_MS = 4_000;
 
 export interface AppManagementGateState {
   /** The last configuration read; absent until one has been loaded. */
@@ -75,10 +75,12 @@ export class AppManagementGateNotifier extends Notifier<AppManagementGateState> 
     let configuration = this.state.configuration;
     try {
       const response = await this.http.get<unknown>(APP_CONFIGURATION_PATH, {
-        // TIMEOUTS: the client reads `timeout` as both limits (until the answer starts, and
-        // silence while it arrives).
-        timeout: APP_CONFIGURATION_TIMEOUT_MS,
-        extra: { nawraqSkipSafeReadRetry: true },
+        // The client's own limit until the answer starts; a short one on silence while it
+        // arrives, so that a stalled answer does not hold the start-up for long.
+        extra: {
+          nawraqSkipSafeReadRetry: true,
+          nawraqReceiveTimeoutMs: APP_CONFIGURATION_RECEIVE_TIMEOUT_MS,
+        },
       });
       const payload = dataMember(response.data);
       if (isJsonObject(payload) && this.isShown()) {

@@ -18,10 +18,13 @@ import {
 } from './deviceHeaders';
 import { unwrapEnvelope } from './envelope';
 import { isFailedRequest, type FailedRequest } from './failureType';
+import { withCrossTabLock } from './crossTabLock';
 import { deadlinesOf, withRequestDeadlines } from './requestDeadlines';
 import type { SessionLifecycle } from './SessionLifecycle';
 
 export const REFRESH_TOKEN_PATH = '/auth/refresh-token';
+/** The lock that lets one tab of the browser at a time renew the pair they all share. */
+export const TOKEN_RENEWAL_LOCK = 'nawraq_token_renewal';
 
 /** success; failure without error (session ended or nothing to renew); failure with the renewal's failed request. */
 export interface RefreshOutcome {
@@ -131,6 +134,11 @@ export class AuthInterceptor {
     return pending;
   }
 
+  /**
+   * Renews the stored pair. Tabs of one browser share the pair, and the backend rotates the
+   * refresh token on each renewal (a used one revokes the session), so one tab at a time renews:
+   * a tab that had to wait finds the pair another tab renewed meanwhile and takes it.
+   */
   private async refreshSession(): Promise<RefreshOutcome> {
     const { storage } = this.deps;
     const [accessToken, refreshToken] = await Promise.all([
@@ -138,6 +146,24 @@ export class AuthInterceptor {
       storage.getRefreshToken(),
     ]);
     if (!accessToken || !refreshToken) return { success: false };
+    return withCrossTabLock(TOKEN_RENEWAL_LOCK, async () => {
+      const [heldAccess, heldRefresh] = await Promise.all([
+        storage.getAccessToken(),
+        storage.getRefreshToken(),
+      ]);
+      if (!heldAccess || !heldRefresh) {
+        // Another tab ended the session while this one waited.
+        this.deps.sessionLifecycle.notifyExpired();
+        return { success: false };
+      }
+      if (heldRefresh !== refreshToken) return { success: true };
+      return this.renew(accessToken, refreshToken);
+    });
+  }
+
+  /** Sends the renewal with the pair and stores the pair it answers. */
+  private async renew(accessToken: string, refreshToken: string): Promise<RefreshOutcome> {
+    const { storage } = this.deps;
     const deviceId = await storage.getOrCreateDeviceId();
 
     // A bare client: no hooks, so its own 401 can never come back here.

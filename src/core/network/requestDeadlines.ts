@@ -19,6 +19,17 @@ export function deadlinesOf(ms: number): RequestDeadlines {
   return { connectTimeoutMs: ms, receiveTimeoutMs: ms };
 }
 
+/** The limits of one request: its `timeout` as both, then its own receive limit, if any. */
+function deadlinesFor(
+  config: InternalAxiosRequestConfig,
+  fallback: RequestDeadlines,
+): RequestDeadlines {
+  const base = config.timeout && config.timeout > 0 ? deadlinesOf(config.timeout) : fallback;
+  const receiveTimeoutMs = config.extra?.nawraqReceiveTimeoutMs;
+  if (receiveTimeoutMs === undefined || receiveTimeoutMs <= 0) return base;
+  return { connectTimeoutMs: base.connectTimeoutMs, receiveTimeoutMs };
+}
+
 /**
  * Wraps the platform's adapter so that a request fails only when the backend stays silent:
  * axios' own `timeout` is one deadline for the whole exchange, which would cut off an upload or
@@ -26,7 +37,7 @@ export function deadlinesOf(ms: number): RequestDeadlines {
  *
  * A request's `timeout` option, when set, is taken as both limits (so `timeout: 4000` gives a
  * request 4 seconds to start answering and 4 seconds of silence at most); otherwise `fallback`
- * applies. A request that reaches a limit fails with axios' time-out error (`ETIMEDOUT`), as a
+ * applies. The request extra `nawraqReceiveTimeoutMs` replaces the receive limit alone. A request that reaches a limit fails with axios' time-out error (`ETIMEDOUT`), as a
  * request cut off by `timeout` would. A caller's own `signal` still cancels the request.
  */
 export function withRequestDeadlines(
@@ -34,7 +45,7 @@ export function withRequestDeadlines(
   adapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
 ): AxiosAdapter {
   return (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const deadlines = config.timeout && config.timeout > 0 ? deadlinesOf(config.timeout) : fallback;
+    const deadlines = deadlinesFor(config, fallback);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let expiredAfterMs: number | undefined;

@@ -6,6 +6,11 @@ export interface RequestExtras {
   nawraqSafeReadRetryCount?: number;
   /** Set on a request re-issued after a token renewal, so that a second 401 does not renew again. */
   nawraqRenewedAfter401?: boolean;
+  /**
+   * This request's own limit on silence while its answer arrives; the limit until the answer
+   * starts stays the client's. Unlike `timeout`, which sets both.
+   */
+  nawraqReceiveTimeoutMs?: number;
 }
 
 declare module 'axios' {

@@ -137,6 +137,27 @@ describe('AppManagementGate', () => {
     expect(configurationRequests()).toBe(1);
   });
 
+  // The limits themselves: the client's 15 seconds until the answer starts (the disabling answer
+  // is used), 4 seconds of silence while it arrives (the gate fails open before the rest comes).
+  it.each<[string, Answer, string]>([
+    ['waits past 4 seconds for an answer to start', { ...ok(disabled), delayMs: 4_600 }, DISABLED],
+    [
+      'gives up on an answer silent for 4 seconds while it arrives',
+      { ...ok(disabled), pieces: 2, pieceIntervalMs: 5_000 },
+      CHILD,
+    ],
+  ])(
+    '%s',
+    async (_name, answer, shown) => {
+      server.route('GET', PATH, answer);
+      renderGate();
+
+      expect(await screen.findByText(shown, undefined, { timeout: 7_000 })).toBeOnTheScreen();
+      expect(configurationRequests()).toBe(1);
+    },
+    10_000,
+  );
+
   it('blocks on a disabling answer; a retry answered with null data keeps the blocked screen', async () => {
     server.queue('GET', PATH, ok(disabled), ok({ data: null }), ok(enabled));
     renderGate();

@@ -28,11 +28,13 @@ interface Session {
 }
 
 /** The app's client with the tokens of `session` stored; renewals go to the same backend. */
-function clientWith(session: Session = {}) {
-  const store = new MemoryKeyValueStore({
-    ...(session.access ? { [ACCESS_TOKEN_KEY]: session.access } : {}),
-    ...(session.refresh ? { [REFRESH_TOKEN_KEY]: session.refresh } : {}),
-  });
+function clientWith(session: Session = {}, shared?: MemoryKeyValueStore) {
+  const store =
+    shared ??
+    new MemoryKeyValueStore({
+      ...(session.access ? { [ACCESS_TOKEN_KEY]: session.access } : {}),
+      ...(session.refresh ? { [REFRESH_TOKEN_KEY]: session.refresh } : {}),
+    });
   const storage = new SecureStorage(store);
   const sessionLifecycle = new SessionLifecycle();
   let expiries = 0;
@@ -382,5 +384,81 @@ describe('renewal after a 401', () => {
       { accessToken: 'access-1', refreshToken: 'refresh-1' },
     ]);
     expect(client.storedTokens()).toEqual({ access: 'access-3', refresh: 'refresh-3' });
+  });
+});
+
+/** Exclusive locks by name, granted in the order asked for, as the browser's Web Locks are. */
+function installWebLocks() {
+  const tails = new Map<string, Promise<unknown>>();
+  const requested: string[] = [];
+  const locks = {
+    request<T>(name: string, task: () => Promise<T>): Promise<T> {
+      requested.push(name);
+      const run = (tails.get(name) ?? Promise.resolve()).then(() => task());
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+  Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+  return requested;
+}
+
+describe('tabs of one browser sharing the stored pair', () => {
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  let requested: string[];
+  beforeEach(() => {
+    requested = installWebLocks();
+  });
+  afterEach(() => {
+    if (before) Object.defineProperty(globalThis, 'navigator', before);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  /** Two tabs: two clients over one store holding `OLD`. */
+  function twoTabs() {
+    const store = new MemoryKeyValueStore({
+      [ACCESS_TOKEN_KEY]: OLD.access!,
+      [REFRESH_TOKEN_KEY]: OLD.refresh!,
+    });
+    return [clientWith({}, store), clientWith({}, store)] as const;
+  }
+
+  it('renews once: the tab that waited for the lock takes the pair the other stored', async () => {
+    const [first, second] = twoTabs();
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    server.route('POST', RENEWAL, { delayMs: 150, body: NEW_PAIR });
+
+    const answers = await Promise.all([first.http.get('/profile'), second.http.get('/profile')]);
+
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(renewals()).toHaveLength(1);
+    expect(requested).toEqual(['nawraq_token_renewal', 'nawraq_token_renewal']);
+    expect(server.requestsTo('GET', '/api/profile').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer old-access',
+      'Bearer new-access',
+      'Bearer new-access',
+    ]);
+    expect(first.storedTokens()).toEqual(NEW);
+    expect([await first.expiries(), await second.expiries()]).toEqual([0, 0]);
+  });
+
+  it('ends the session in the tab that waited when the other tab’s renewal was refused', async () => {
+    const [first, second] = twoTabs();
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    server.route('POST', RENEWAL, { delayMs: 150, status: 401 });
+
+    const failures = await Promise.all([
+      rejectionOf<AxiosError>(first.http.get('/profile')),
+      rejectionOf<AxiosError>(second.http.get('/profile')),
+    ]);
+
+    expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
+    expect(renewals()).toHaveLength(1);
+    expect(first.storedTokens()).toEqual({ access: undefined, refresh: undefined });
+    expect([await first.expiries(), await second.expiries()]).toEqual([1, 1]);
   });
 });

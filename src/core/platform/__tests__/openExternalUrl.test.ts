@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { openExternalUrl } from '@/core/platform/openExternalUrl';
+import { launchExternalUrl, openExternalUrl } from '@/core/platform/openExternalUrl';
 
 const URL = 'https://example.org/nawraq.apk';
 
@@ -41,5 +41,11 @@ describe('openExternalUrl', () => {
     } finally {
       Object.assign(globalThis, { window: previous });
     }
+  });
+
+  it('launchExternalUrl passes on a launcher that raises, for the caller to tell apart', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
+
+    await expect(launchExternalUrl(URL)).rejects.toThrow('No activity found');
   });
 });

@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { RETRY_LABEL } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
 import { TextButton } from '@/core/ui/TextButton';
@@ -28,6 +29,8 @@ export interface LoginFormProps {
   onGuest: () => void;
   onForgotPassword: () => void;
   onRegister: () => void;
+  /** Given while a stored session can be restored: the retry that signs it in again. */
+  onRestoreSession?: () => void;
 }
 
 type TabName = 'email' | 'phone';
@@ -52,6 +55,7 @@ export function LoginForm({
   onGuest,
   onForgotPassword,
   onRegister,
+  onRestoreSession,
 }: LoginFormProps) {
   const [tab, setTab] = useState(0);
   const [fields, setFields] = useState<Record<TabName, TabFields>>({
@@ -95,6 +99,15 @@ export function LoginForm({
       />
 
       {error ? <ErrorBox message={error} /> : null}
+      {onRestoreSession ? (
+        <TextButton
+          label={RETRY_LABEL}
+          onPress={onRestoreSession}
+          disabled={loading}
+          color={AppColors.accentGreenText}
+          testID="login-restore-session"
+        />
+      ) : null}
 
       <View style={styles.fields} key={tabName}>
         {isEmailTab ? (

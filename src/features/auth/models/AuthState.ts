@@ -34,6 +34,11 @@ export interface AuthStateFields {
    * only; a sign-in or a sign-out ends it.
    */
   readonly isGuestBrowsing: boolean;
+  /**
+   * A session's tokens are stored but its user could not be loaded (a failure that did not end
+   * the session): the login screen offers to restore it from them.
+   */
+  readonly canRestoreSession: boolean;
 }
 
 /**
@@ -56,6 +61,7 @@ export type AuthStateChanges = Partial<{
   termsVersion: string | null;
   legalStatusError: string | null;
   isGuestBrowsing: boolean | null;
+  canRestoreSession: boolean | null;
 }>;
 
 const EMPTY_FIELDS: AuthStateFields = {
@@ -74,6 +80,7 @@ const EMPTY_FIELDS: AuthStateFields = {
   termsVersion: undefined,
   legalStatusError: undefined,
   isGuestBrowsing: false,
+  canRestoreSession: false,
 };
 
 /**
@@ -125,6 +132,7 @@ export class AuthState {
       termsVersion: changes.termsVersion ?? this.termsVersion,
       legalStatusError: changes.legalStatusError ?? undefined,
       isGuestBrowsing: changes.isGuestBrowsing ?? this.isGuestBrowsing,
+      canRestoreSession: changes.canRestoreSession ?? this.canRestoreSession,
     });
   }
 }

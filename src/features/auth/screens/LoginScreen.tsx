@@ -15,6 +15,7 @@ export function LoginScreen() {
   const notifier = useAuthNotifier();
   const loading = useAuthState((state) => state.isLoading);
   const error = useAuthState((state) => state.error);
+  const canRestoreSession = useAuthState((state) => state.canRestoreSession);
   const isShown = useIsShown();
 
   const signIn = async (identifier: string, password: string) => {
@@ -53,6 +54,7 @@ export function LoginScreen() {
         onGuest={() => notifier.enterAsGuest()}
         onForgotPassword={() => openScreen('ForgotPassword')}
         onRegister={() => openScreen('Register')}
+        onRestoreSession={canRestoreSession ? () => void notifier.restoreSession() : undefined}
       />
     </ScrollView>
   );

@@ -36,7 +36,6 @@ export class AuthNotifier extends Notifier<AuthState> {
   protected readonly storage: SecureStorage;
   private readonly sessionExpiredSubscription: () => void;
   private readonly connectivitySubscription: () => void;
-  private restoringAfterReconnect = false;
   /** Counts expiry events, so a sign-out racing one of them keeps the expiry message. */
   private expiryEvents = 0;
 
@@ -88,6 +87,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         isLoading: false,
         isInitializing: false,
         isGuestBrowsing: false,
+        canRestoreSession: false,
       });
       if (refreshLegalStatus) await this.loadLegalAcceptanceStatus();
       return true;
@@ -105,6 +105,7 @@ export class AuthNotifier extends Notifier<AuthState> {
             isLoading: false,
             isInitializing: false,
             error: failure.message,
+            canRestoreSession: this.keepsStoredSession(),
           });
         }
       } else {
@@ -112,6 +113,7 @@ export class AuthNotifier extends Notifier<AuthState> {
           isLoading: false,
           isInitializing: false,
           error: AuthMessages.profileFailed,
+          canRestoreSession: this.keepsStoredSession(),
         });
       }
       return false;
@@ -374,20 +376,35 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** Restores a session kept through an offline start once the network is back. */
   private async restoreAfterReconnect(types: readonly ConnectionType[]): Promise<void> {
-    const { isInitializing, isLoading, user } = this.state;
-    if (isOffline(types) || this.restoringAfterReconnect || isInitializing || isLoading || user) {
-      return;
+    if (isOffline(types) || !this.state.canRestoreSession) return;
+    await this.restoreSession();
+  }
+
+  /**
+   * Signs the stored session in again after its user could not be loaded (at start, or after a
+   * reconnection): the profile, then the terms status. True when the user is loaded; does
+   * nothing while another operation runs, with a user, or without a stored pair.
+   */
+  async restoreSession(): Promise<boolean> {
+    const { isInitializing, isLoading, user, error } = this.state;
+    if (isInitializing || isLoading || user) return false;
+    // Set at once, so a second press (or a reconnection) meanwhile starts nothing.
+    this.state = this.state.copyWith({ isLoading: true });
+    const stored = await Promise.all([
+      this.storage.getAccessToken(),
+      this.storage.getRefreshToken(),
+    ]).catch(() => []);
+    if (!stored[0] || !stored[1]) {
+      // Nothing left to restore (the pair was removed, or storage cannot be read).
+      this.state = this.state.copyWith({ isLoading: false, canRestoreSession: false, error });
+      return false;
     }
-    this.restoringAfterReconnect = true;
-    try {
-      const [accessToken, refreshToken] = await Promise.all([
-        this.storage.getAccessToken(),
-        this.storage.getRefreshToken(),
-      ]);
-      if (accessToken && refreshToken) await this.loadProfile(true);
-    } finally {
-      this.restoringAfterReconnect = false;
-    }
+    return this.loadProfile(true);
+  }
+
+  /** Whether a failed profile load leaves a stored session to restore: only without a user. */
+  private keepsStoredSession(): boolean {
+    return !this.state.user;
   }
 
   /** Reads the token pair of a sign-in answer and stores it; refuses an answer without one. */

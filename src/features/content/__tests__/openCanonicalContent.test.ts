@@ -1,10 +1,10 @@
 import { createAppEnvironment } from '@/core/config/AppEnvironment';
-import { openExternalUrl } from '@/core/platform/openExternalUrl';
+import { launchExternalUrl } from '@/core/platform/openExternalUrl';
 import { canonicalContentUrl } from '@/features/content/canonicalContentUrl';
 import { openCanonicalContent } from '@/features/content/openCanonicalContent';
 
-jest.mock('@/core/platform/openExternalUrl', () => ({ openExternalUrl: jest.fn() }));
-const launcher = jest.mocked(openExternalUrl);
+jest.mock('@/core/platform/openExternalUrl', () => ({ launchExternalUrl: jest.fn() }));
+const launcher = jest.mocked(launchExternalUrl);
 
 const NOT_OPENED = 'تعذر فتح صفحة المحتوى.';
 const UNAVAILABLE = 'إعداد رابط الموقع غير متاح لهذه البيئة.';
@@ -118,6 +118,17 @@ describe('openCanonicalContent', () => {
 
     expect(showError).toHaveBeenCalledWith(message);
     if (message === UNAVAILABLE) expect(launcher).not.toHaveBeenCalled();
+  });
+
+  it('when the launcher raises it tells the screen the site address is unavailable', async () => {
+    launcher.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const { context, showError } = screenWith('https://nawraq.example');
+
+    await expect(openCanonicalContent(context, '/legal/terms')).resolves.toBeUndefined();
+
+    expect(launcher).toHaveBeenCalledWith('https://nawraq.example/legal/terms');
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith(UNAVAILABLE);
   });
 
   it('says nothing to a screen that has closed meanwhile, and never throws', async () => {

@@ -33,6 +33,8 @@ export class NotificationNotifier extends Notifier<NotificationState> {
   private readonly userLeftSubscription: () => void;
   /** Raised when the user leaves, so that answers for the previous user are dropped. */
   private generation = 0;
+  /** Read marks on their way, by notification id: a second tap shares the first one's. */
+  private readonly marking = new Map<string, Promise<boolean>>();
 
   constructor(deps: NotificationNotifierDeps) {
     super(NotificationState.initial());
@@ -76,15 +78,33 @@ export class NotificationNotifier extends Notifier<NotificationState> {
     }
   }
 
-  /** Marks one notification read once the backend has confirmed; a read one sends nothing. */
-  async markAsRead(notificationId: string): Promise<boolean> {
+  /**
+   * Marks one notification read once the backend has confirmed; a read one sends nothing, and a
+   * mark already on its way is shared rather than sent again. The unread count drops by one only
+   * when the row was still unread in the list as it stands at the confirmation.
+   */
+  markAsRead(notificationId: string): Promise<boolean> {
     const known = this.state.notifications.find((item) => item.id === notificationId);
-    if (known?.isRead) return true;
+    if (known?.isRead) return Promise.resolve(true);
+    const pending = this.marking.get(notificationId);
+    if (pending) return pending;
+    const marking = this.sendReadMark(notificationId).finally(() => {
+      if (this.marking.get(notificationId) === marking) this.marking.delete(notificationId);
+    });
+    this.marking.set(notificationId, marking);
+    return marking;
+  }
+
+  private async sendReadMark(notificationId: string): Promise<boolean> {
     const generation = this.generation;
     try {
       await this.http.post(apiPath`/notifications/${notificationId}/read`);
       if (generation !== this.generation) return false;
       const state = this.state;
+      const wasUnread = state.notifications.some(
+        (item) => item.id === notificationId && !item.isRead,
+      );
+      if (!wasUnread) return true;
       this.state = state.copyWith({
         notifications: state.notifications.map((item) =>
           item.id === notificationId ? item.copyWith({ isRead: true }) : item,
@@ -119,6 +139,7 @@ export class NotificationNotifier extends Notifier<NotificationState> {
   /** Forgets every loaded notification; answers still on their way are dropped. */
   clear(): void {
     this.generation += 1;
+    this.marking.clear();
     this.state = NotificationState.initial();
   }
 

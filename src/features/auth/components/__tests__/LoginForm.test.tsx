@@ -170,6 +170,36 @@ describe('LoginForm actions and state', () => {
     expect(handlers.onSubmit).not.toHaveBeenCalled();
   });
 
+  it('offers the restore of a stored session only when given one, and not while loading', async () => {
+    const onRestoreSession = jest.fn();
+    const { user } = renderForm({ error: 'فشل تحميل الملف الشخصي', onRestoreSession });
+    await user.press(button('إعادة المحاولة'));
+    expect(onRestoreSession).toHaveBeenCalledTimes(1);
+
+    screen.rerender(
+      <LoginForm
+        loading
+        onSubmit={jest.fn()}
+        onGuest={jest.fn()}
+        onForgotPassword={jest.fn()}
+        onRegister={jest.fn()}
+        onRestoreSession={onRestoreSession}
+      />,
+    );
+    expect(button('إعادة المحاولة')).toBeDisabled();
+
+    screen.rerender(
+      <LoginForm
+        loading={false}
+        onSubmit={jest.fn()}
+        onGuest={jest.fn()}
+        onForgotPassword={jest.fn()}
+        onRegister={jest.fn()}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+  });
+
   it('shows the error in an alert', () => {
     renderForm({ error: 'انتهت جلسة الدخول. يرجى تسجيل الدخول مجددًا.' });
 

@@ -32,6 +32,7 @@ const EMPTY: AuthStateFields = {
   termsVersion: undefined,
   legalStatusError: undefined,
   isGuestBrowsing: false,
+  canRestoreSession: false,
 };
 
 const signedInUser = user('u-1');
@@ -51,6 +52,7 @@ const FULL: AuthStateFields = {
   termsVersion: '2024-05',
   legalStatusError: 'تعذر التحقق',
   isGuestBrowsing: true,
+  canRestoreSession: true,
 };
 const full = () => AuthState.empty().copyWith(FULL);
 const fields = (state: AuthState): AuthStateFields => ({ ...state });
@@ -63,6 +65,7 @@ const ALL_FLAGS_FALSE = {
   legalStatusChecked: false,
   isLegalStatusLoading: false,
   termsReacceptanceRequired: false,
+  canRestoreSession: false,
 } as const;
 
 describe('AuthState', () => {

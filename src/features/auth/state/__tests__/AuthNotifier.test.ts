@@ -516,6 +516,103 @@ describe('AuthNotifier restoring after a network outage', () => {
   });
 });
 
+describe('AuthNotifier restoring the stored session on request', () => {
+  /** Starts over the stored pair with the profile load answered `profile`. */
+  async function startFailed(profile: Answer) {
+    serveProfile(profile);
+    const harness = start(STORED_TOKENS);
+    await waitFor(() => !harness.notifier.state.isInitializing);
+    await settle();
+    server.reset();
+    return harness;
+  }
+
+  it.each<[string, Answer, string]>([
+    ['a 500', { status: 500, body: { message: 'خطأ في الخادم' } }, 'خطأ في الخادم'],
+    ['an HTML page', { body: '<html>proxy</html>', contentType: 'text/html' }, PROFILE_FAILED],
+    ['a dropped connection', { drop: true }, PROFILE_FAILED],
+  ])(
+    'after %s at start keeps the tokens and offers the restore, which signs in',
+    async (_name, profile, message) => {
+      const { notifier, tokens } = await startFailed(profile);
+      expect(notifier.state).toMatchObject({
+        user: undefined,
+        error: message,
+        canRestoreSession: true,
+      });
+      expect(tokens()).toEqual({ access: 'access-1', refresh: 'refresh-1' });
+      serveProfile({ body: { data: PROFILE }, delayMs: 40 });
+      serveTerms();
+
+      const restoring = notifier.restoreSession();
+      expect(notifier.state.isLoading).toBe(true);
+      // A second press while the first restore runs sends nothing.
+      await expect(notifier.restoreSession()).resolves.toBe(false);
+      await expect(restoring).resolves.toBe(true);
+      await waitFor(() => notifier.state.legalStatusChecked);
+
+      expect(notifier.state).toMatchObject({ canRestoreSession: false, error: undefined });
+      expect(notifier.state.user?.id).toBe('7');
+      expect(server.requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
+    },
+  );
+
+  it('a restore that fails again keeps the offer and the new message', async () => {
+    const { notifier } = await startFailed({ status: 500, body: {} });
+    serveProfile({ status: 503, body: { message: 'الخدمة مشغولة' } });
+
+    await expect(notifier.restoreSession()).resolves.toBe(false);
+
+    expect(notifier.state).toMatchObject({
+      user: undefined,
+      isLoading: false,
+      error: 'الخدمة مشغولة',
+      canRestoreSession: true,
+    });
+  });
+
+  it('a restore refused with 401 and a refused renewal ends the session', async () => {
+    const { notifier, tokens } = await startFailed({ status: 500, body: {} });
+    serveProfile({ status: 401 });
+    server.route('POST', REFRESH_PATH, { status: 401 });
+
+    await expect(notifier.restoreSession()).resolves.toBe(false);
+    await settle();
+
+    expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(SESSION_EXPIRED)));
+    expect(tokens()).toEqual({ access: undefined, refresh: undefined });
+    await expect(notifier.restoreSession()).resolves.toBe(false);
+    expect(server.requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
+  });
+
+  it('withdraws the offer, keeping the message, when the pair is gone by the time of the press', async () => {
+    const { notifier, store } = await startFailed({ status: 500, body: {} });
+    await store.deleteItem(ACCESS_TOKEN_KEY);
+
+    await expect(notifier.restoreSession()).resolves.toBe(false);
+
+    expect(notifier.state).toMatchObject({
+      isLoading: false,
+      canRestoreSession: false,
+      error: PROFILE_FAILED,
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('offers no restore after a failed sign-in without a session, nor with a user', async () => {
+    const signedOut = await startSignedOut();
+    server.route('POST', LOGIN_PATH, { status: 401, body: { message: 'بيانات خاطئة' } });
+    await signedOut.notifier.login(IDENTIFIER, PASSWORD);
+    const signedIn = await startSignedIn();
+    serveProfile({ status: 500, body: {} });
+    await signedIn.notifier.loadProfile();
+
+    expect(signedOut.notifier.state.canRestoreSession).toBe(false);
+    expect(signedIn.notifier.state).toMatchObject({ canRestoreSession: false });
+    expect(signedIn.notifier.state.user?.id).toBe('7');
+  });
+});
+
 describe('AuthNotifier subscriptions', () => {
   it('signs out with the expiry message on a session expiry event', async () => {
     const { notifier, sessionLifecycle } = await startSignedIn();

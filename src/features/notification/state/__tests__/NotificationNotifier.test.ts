@@ -246,10 +246,10 @@ describe('markAsRead', () => {
 
   it.each([
     ['an unread notification with a count of 0', 'a', 0, 0],
-    ['an id that is not in the list', 'zzz', 3, 2],
+    ['an id that is not in the list', 'zzz', 3, 3],
     ['an id not in the list with a count of 0', 'zzz', 0, 0],
   ])(
-    'on %s still sends the POST and lowers the count, not below 0',
+    'on %s still sends the POST; the count drops only for a listed unread row, never below 0',
     async (_case, id, count, expected) => {
       const notifier = await loaded([item('a')], count);
       app.server.route('POST', readPath(id), { body: {} });
@@ -260,6 +260,50 @@ describe('markAsRead', () => {
       expect(notifier.state.unreadCount).toBe(expected);
     },
   );
+
+  it('a second tap while the first mark is on its way sends nothing and lowers the count once', async () => {
+    const notifier = await loaded([item('a'), item('b')], 5);
+    app.server.route('POST', readPath('a'), { body: {}, delayMs: 40 });
+
+    const first = notifier.markAsRead('a');
+    const second = notifier.markAsRead('a');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    // Once confirmed the row is read: a third tap sends nothing either.
+    await expect(notifier.markAsRead('a')).resolves.toBe(true);
+
+    expect(app.server.requestsTo('POST', readPath('a'))).toHaveLength(1);
+    expect(readFlags(notifier)).toEqual([true, false]);
+    expect(notifier.state.unreadCount).toBe(4);
+  });
+
+  it('keeps the count of a reload that already shows the row read when the mark is confirmed', async () => {
+    const notifier = await loaded([item('a'), item('b')], 5);
+    app.server.route('POST', readPath('a'), { body: {}, delayMs: 60 });
+    app.server.route(
+      'GET',
+      PAGE_PATH,
+      pageAnswer([item('a', true), item('b')], { unreadCount: 4 }),
+    );
+
+    const marking = notifier.markAsRead('a');
+    await notifier.loadNotifications();
+    await expect(marking).resolves.toBe(true);
+
+    expect(readFlags(notifier)).toEqual([true, false]);
+    expect(notifier.state.unreadCount).toBe(4);
+  });
+
+  it('sends the mark again on a tap after a failed one', async () => {
+    const notifier = await loaded([item('a')], 1);
+    app.server.queue('POST', readPath('a'), { status: 500, body: {} });
+    app.server.route('POST', readPath('a'), { body: {} });
+
+    await expect(notifier.markAsRead('a')).resolves.toBe(false);
+    await expect(notifier.markAsRead('a')).resolves.toBe(true);
+
+    expect(app.server.requestsTo('POST', readPath('a'))).toHaveLength(2);
+    expect(notifier.state.unreadCount).toBe(0);
+  });
 
   it('puts an id with reserved characters in one path segment', async () => {
     const notifier = start();
