@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { AppEnvironment, type AppEnvironmentValue } from '@/core/config/AppEnvironment';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
-import { launchExternalUrl } from '@/core/platform/openExternalUrl';
+import { launchSitePage } from '@/core/platform/openSitePage';
 import { appEnvironmentProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import type { SnackBarNotifier } from '@/core/ui/snackBar/SnackBarNotifier';
@@ -36,7 +36,7 @@ export async function openCanonicalContent(
   try {
     const base = (context.environment ?? AppEnvironment).publicSiteBaseUrl;
     // A launcher that raises is a failed step like an address that cannot be built.
-    const opened = await launchExternalUrl(canonicalContentUrl(base, path));
+    const opened = await launchSitePage(canonicalContentUrl(base, path));
     if (!opened) tell(CanonicalContentMessages.notOpened);
   } catch {
     tell(CanonicalContentMessages.siteUnavailable);

@@ -1,10 +1,10 @@
 import { createAppEnvironment } from '@/core/config/AppEnvironment';
-import { launchExternalUrl } from '@/core/platform/openExternalUrl';
+import { launchSitePage } from '@/core/platform/openSitePage';
 import { canonicalContentUrl } from '@/features/content/canonicalContentUrl';
 import { openCanonicalContent } from '@/features/content/openCanonicalContent';
 
-jest.mock('@/core/platform/openExternalUrl', () => ({ launchExternalUrl: jest.fn() }));
-const launcher = jest.mocked(launchExternalUrl);
+jest.mock('@/core/platform/openSitePage', () => ({ launchSitePage: jest.fn() }));
+const launcher = jest.mocked(launchSitePage);
 
 const NOT_OPENED = 'تعذر فتح صفحة المحتوى.';
 const UNAVAILABLE = 'إعداد رابط الموقع غير متاح لهذه البيئة.';
