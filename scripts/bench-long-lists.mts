@@ -19,6 +19,7 @@ import {
 
 import { DEV_PASSWORD } from '../server/src/state/seed.ts';
 import { runBenchAlone } from './bench-alone.mts';
+import { measuredOrNot } from './bench-measured.mts';
 
 export const LONG_LIST_NOTIFICATIONS = 200;
 export const LONG_LIST_RATINGS = 60;
@@ -36,11 +37,6 @@ export interface ListFigures {
   readonly screens: number;
   /** Used JavaScript heap after a garbage collection, in bytes. */
   readonly heapBytes: number;
-}
-
-export interface LongListFigures {
-  readonly notifications: ListFigures;
-  readonly ratings: ListFigures;
 }
 
 const queryNumber = (url: string, name: string, fallback: number) =>
@@ -102,19 +98,49 @@ function ratingsPage(page: number, pageSize: number) {
   return { data: { items, page, totalPages } };
 }
 
-/** Clicks "more" until it goes, each time waiting for the page it asked for. */
+/**
+ * Clicks "more" until it goes, each time waiting for the page it asked for. The button is the
+ * list's footer: it is brought into view first (a virtualized list renders it only near the end),
+ * and a click that asked for nothing (the footer re-rendered under the pointer) is repeated.
+ */
 async function loadEveryPage(page: Page, more: Locator, path: string, pages: number) {
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes(path)) asked.add(new URL(url).searchParams.get('page') ?? '1');
+  });
   for (let next = 2; next <= pages; next += 1) {
     const answered = page.waitForResponse(
       (response) =>
         response.url().includes(path) &&
         new URL(response.url()).searchParams.get('page') === `${next}`,
     );
-    await more.scrollIntoViewIfNeeded();
-    await more.click();
+    for (let attempt = 0; !asked.has(`${next}`); attempt += 1) {
+      if (attempt === 5) throw new Error(`page ${next} of ${path} was never asked for`);
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      await page
+        .waitForRequest((request) => request.url().includes(path), { timeout: 3_000 })
+        .catch(() => undefined);
+    }
     await answered;
   }
   await more.waitFor({ state: 'detached' });
+}
+
+/** Scrolls the list's scroller to its end until `lastRow` is rendered (a virtualized list). */
+async function scrollUntilRendered(list: Locator, lastRow: Locator, timeoutMs = 20_000) {
+  const deadline = Date.now() + timeoutMs;
+  while ((await lastRow.count()) === 0) {
+    if (Date.now() > deadline) throw new Error('the last row never rendered');
+    await list.evaluate((element) => {
+      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await list.page().waitForTimeout(200);
+  }
 }
 
 /** Scrolls the list's scroller to its end and measures its rows and the heap. */
@@ -126,17 +152,10 @@ async function measure(
   lastRow: Locator,
   loaded: number,
 ): Promise<ListFigures> {
-  const scrollToEnd = () =>
-    list.evaluate((element) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-  await scrollToEnd();
-  await lastRow.waitFor();
+  // Rendering settles over a few frames after the last scroll; the figure is read after it.
+  await scrollUntilRendered(list, lastRow);
   await page.waitForTimeout(500);
-  await scrollToEnd();
+  await scrollUntilRendered(list, lastRow);
   await page.waitForTimeout(500);
   const rowsInDom = await rows.count();
   const heights = await rows.evaluateAll((nodes) =>
@@ -242,13 +261,6 @@ export async function benchRatingList(browser: Browser, origin: string): Promise
   }
 }
 
-/** Both lists, one after the other, each in a fresh browser profile. */
-export async function benchLongLists(browser: Browser, origin: string): Promise<LongListFigures> {
-  const notifications = await benchNotificationList(browser, origin);
-  const ratings = await benchRatingList(browser, origin);
-  return { notifications, ratings };
-}
-
 function describeList(title: string, figures: ListFigures): string[] {
   return [
     `${title}, ${figures.loaded} loaded page by page:`,
@@ -257,16 +269,23 @@ function describeList(title: string, figures: ListFigures): string[] {
   ];
 }
 
-/** Lines for a report, one figure each. */
-export function describeLongLists(figures: LongListFigures): string[] {
-  return [
-    ...describeList('notifications screen, notifications', figures.notifications),
-    ...describeList(`institution page, ratings`, figures.ratings),
-  ];
+/**
+ * Both lists, one after the other, each in a fresh browser profile: lines for a report, one
+ * figure each; a list that cannot be measured says so and the other is still measured.
+ */
+export async function describeLongLists(browser: Browser, origin: string): Promise<string[]> {
+  const notifications = await measuredOrNot('notifications screen', async () =>
+    describeList(
+      'notifications screen, notifications',
+      await benchNotificationList(browser, origin),
+    ),
+  );
+  const ratings = await measuredOrNot('institution page', async () =>
+    describeList('institution page, ratings', await benchRatingList(browser, origin)),
+  );
+  return [...notifications, ...ratings];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await runBenchAlone(8447, async (browser, origin) =>
-    describeLongLists(await benchLongLists(browser, origin)),
-  );
+  await runBenchAlone(8447, (browser, origin) => describeLongLists(browser, origin));
 }

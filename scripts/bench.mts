@@ -17,7 +17,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app.ts';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { benchLongLists, describeLongLists } from './bench-long-lists.mts';
+import { describeLongLists } from './bench-long-lists.mts';
+import { measuredOrNot } from './bench-measured.mts';
 import { benchSearchList, describeSearchList } from './bench-search-list.mts';
 import { androidBundleBytes, exportAndroid } from './check-android-bundle.mjs';
 import { QUIET_EXPO_ENV, ROOT, exportWeb, npx, run } from './lib.mjs';
@@ -219,9 +220,14 @@ try {
       for (const script of start.scripts) result.scripts.add(script);
     }
   }
-  // Long lists: what stays rendered once many rows have been loaded.
-  listLines.push(...describeSearchList(await benchSearchList(browser, origin)));
-  listLines.push(...describeLongLists(await benchLongLists(browser, origin)));
+  // Long lists: what stays rendered once many rows have been loaded. A list that cannot be
+  // measured says so; the other figures still print.
+  listLines.push(
+    ...(await measuredOrNot('search tab', async () =>
+      describeSearchList(await benchSearchList(browser, origin)),
+    )),
+  );
+  listLines.push(...(await describeLongLists(browser, origin)));
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));
