@@ -10,6 +10,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { useAuthState } from '@/features/auth/state/useAuth';
 
 import { ListMessage } from '@/core/ui/ListMessage';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { RecentReviewCard } from '../components/RecentReviewCard';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import type { RatingModel } from '../models/RatingModel';
@@ -68,7 +69,7 @@ export function ReviewsTab() {
         refreshControl={refreshControl}
         ListEmptyComponent={
           error ? (
-            <ListMessage kind="error" message={error} />
+            <LoadFailure message={error} onRetry={() => void notifier.loadRecentReviews()} />
           ) : isLoading ? (
             <CenteredSpinner label="جارٍ تحميل أحدث التقييمات" />
           ) : (
