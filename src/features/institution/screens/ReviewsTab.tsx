@@ -38,9 +38,9 @@ export function ReviewsTab() {
 
   const renderCard = useCallback(
     ({ item }: { item: RatingModel }) => (
-      <RecentReviewCard rating={item} onOpenInstitution={openInstitution} />
+      <RecentReviewCard rating={item} onOpenInstitution={openInstitution} voter={notifier} />
     ),
-    [],
+    [notifier],
   );
 
   // A failure replaces the whole list, also when older reviews are held.
