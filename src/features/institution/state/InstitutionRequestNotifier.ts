@@ -64,10 +64,16 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     await this.loadSubCategories(mainId, found.categoryId);
   }
 
-  /** The category dropdown's choice: its sub-categories load, and none is chosen yet. */
-  chooseCategory(categoryId: number): Promise<void> {
+  /**
+   * The category dropdown's choice: its sub-categories load, and none is chosen yet. Choosing
+   * the selected category again changes nothing, unless its sub-categories failed to load: then
+   * they are loaded again.
+   */
+  async chooseCategory(categoryId: number): Promise<void> {
+    const { selectedCategoryId, subCategoriesFailed } = this.state;
+    if (categoryId === selectedCategoryId && !subCategoriesFailed) return;
     this.state = this.state.with({ selectedCategoryId: categoryId });
-    return this.loadSubCategories(categoryId);
+    await this.loadSubCategories(categoryId);
   }
 
   /** The sub-category dropdown's choice becomes the category to send. */
@@ -115,6 +121,7 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     const ticket = ++this.subCategoryLoads;
     this.state = this.state.with({
       isLoadingSubCategories: true,
+      subCategoriesFailed: false,
       subCategories: [],
       categoryToSend: undefined,
       error: undefined,
@@ -132,6 +139,7 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     if (!loaded) {
       this.state = this.state.with({
         isLoadingSubCategories: false,
+        subCategoriesFailed: true,
         categoryToSend: categoryId,
         error: ApiFailure.fromHttpFailure(failure, InstitutionRequestMessages.subCategoriesFailed)
           .message,

@@ -11,6 +11,8 @@ export interface InstitutionRequestStateFields {
   readonly categoryToSend?: number;
   readonly isLoadingCategories: boolean;
   readonly isLoadingSubCategories: boolean;
+  /** The last sub-category load failed: choosing the category again loads them again. */
+  readonly subCategoriesFailed: boolean;
   readonly isSubmitting: boolean;
   readonly isSubmitted: boolean;
   /** Shown under the name field after a submit without a name. */
@@ -40,6 +42,7 @@ export class InstitutionRequestState {
       subCategories: [],
       isLoadingCategories: true,
       isLoadingSubCategories: false,
+      subCategoriesFailed: false,
       isSubmitting: false,
       isSubmitted: false,
     });

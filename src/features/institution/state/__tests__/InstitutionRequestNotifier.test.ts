@@ -153,6 +153,28 @@ describe('categories and preselection', () => {
     });
   });
 
+  it('choosing the same category again loads its sub-categories again only after they failed', async () => {
+    serveCategories();
+    server.queue('GET', subPath(3), { status: 404 });
+    const notifier = start();
+    await notifier.loadCategories();
+    await notifier.chooseCategory(3);
+    expect(choice(notifier)).toMatchObject({ subCategories: [], toSend: 3 });
+
+    await notifier.chooseCategory(3);
+    expect(choice(notifier)).toMatchObject({
+      selected: 3,
+      subCategories: [302],
+      toSend: undefined,
+      error: undefined,
+    });
+    // Loaded now: the same choice once more sends nothing and keeps the sub-category chosen.
+    notifier.chooseSubCategory(302);
+    await notifier.chooseCategory(3);
+    expect(server.requestsTo('GET', subPath(3))).toHaveLength(2);
+    expect(choice(notifier).toSend).toBe(302);
+  });
+
   it('empties the sub-category choice at once when another category is chosen', async () => {
     serveCategories();
     const notifier = start();
