@@ -37,8 +37,9 @@ test('the blog lists posts, then reports, then videos; the reader reports the vi
       'اكتب تقييمك الأول',
     ],
   );
-  // Without a summary, the card shows the kind of item.
-  await page.getByText('Video', { exact: true }).waitFor();
+  // Without a summary, the card shows the kind of item, in Arabic.
+  await page.getByText('فيديو', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Video', { exact: true }).count(), 0);
   const queries = (await harness().control.requestsTo('GET', '/public/content')).map(
     (request) => request.query,
   );

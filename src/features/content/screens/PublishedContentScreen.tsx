@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.textSecondary,
   },
-  failure: { flex: 0, marginTop: 88 },
+  failure: { flex: -1, marginTop: 88 },
 });

@@ -255,7 +255,7 @@ function PageHeader({
         <LoadFailure
           message={ratingsError ?? ''}
           onRetry={onRetryRatings}
-          style={styles.ratingsMessage}
+          style={[styles.ratingsMessage, styles.ratingsFailure]}
         />
       ) : ratingsStatus === 'empty' ? (
         <AppText style={[styles.ratingsMessage, styles.noRatings]}>
@@ -314,7 +314,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
-  ratingsMessage: { marginVertical: 24, marginHorizontal: 16, flex: 0 },
+  ratingsMessage: { marginVertical: 24, marginHorizontal: 16 },
+  // Sized by its content inside the list's header, not stretched over the page.
+  ratingsFailure: { flex: -1, paddingVertical: 8 },
   noRatings: { textAlign: 'center', color: AppColors.textSecondary },
   footer: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingBottom: 32 },
 });
