@@ -184,6 +184,7 @@ test('categories still on their way show a spinner, and an empty answer says so'
   await harness().control.script({
     method: 'GET',
     path: '/categories',
+    status: 200,
     body: { data: [] },
     delayMs: 1500,
   });

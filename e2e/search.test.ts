@@ -195,6 +195,7 @@ test('"عرض المزيد" continues the search on screen, not a text typed sin
   await harness().control.script({
     method: 'GET',
     path: '/institutions',
+    status: 200,
     body: {
       data: {
         items: [{ institutionId: 950, name: 'مؤسسة الصفحة الثانية', categoryName: 'المطاعم' }],
@@ -220,16 +221,18 @@ test('"عرض المزيد" continues the search on screen, not a text typed sin
 
 test('a failed further page keeps the cards and offers its retry', async () => {
   const { page, search } = await openSearchTab();
-  const shown = await search.cards.count();
+  const first = await search.cards.first().innerText();
   await harness().control.script({ method: 'GET', path: '/institutions', status: 503, times: 2 });
   await search.more.click();
   const failure = page.getByRole('alert').filter({ hasText: 'فشل جلب نتائج البحث' });
   await failure.waitFor();
-  assert.equal(await search.cards.count(), shown);
+  assert.equal(await search.cards.first().innerText(), first);
+  assert.equal(await search.more.count(), 0);
   await screenshot(page, 'search-more-failed');
 
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await eventually(async () => (await search.cards.count()) > shown, 'page two after the retry');
-  assert.deepEqual((await searchesSent()).slice(-3), ['|2|-|-', '|2|-|-', '|2|-|-']);
-  assert.equal(await failure.count(), 0);
+  await eventually(async () => (await searchesSent()).length === 4, 'page two asked again');
+  assert.deepEqual(await searchesSent(), ['|1|-|-', '|2|-|-', '|2|-|-', '|2|-|-']);
+  await eventually(async () => (await failure.count()) === 0, 'the failure gone');
+  assert.equal(await search.cards.first().innerText(), first);
 });
