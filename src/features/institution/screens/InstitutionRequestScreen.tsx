@@ -12,6 +12,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField, type AppTextFieldProps } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
@@ -174,6 +175,14 @@ export function InstitutionRequestScreen({ route }: Props) {
         />
         {state.isLoadingCategories ? (
           <FilterLoadingBar label="جارٍ تحميل التصنيفات" />
+        ) : state.categoriesError !== undefined ? (
+          <LoadFailure
+            variant="inline"
+            message={state.categoriesError}
+            onRetry={() =>
+              void notifier.loadCategories(categoryIdOf(route.params?.initialCategoryId))
+            }
+          />
         ) : (
           <SelectField
             label="التصنيف *"

@@ -31,26 +31,37 @@ const readCategories = (body: unknown) => directoryList(listPayload(body), Categ
  */
 export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState> {
   private subCategoryLoads = 0;
+  private categoriesInFlight = false;
 
   constructor(private readonly http: AxiosInstance) {
     super(InstitutionRequestState.initial());
   }
 
-  /** Loads the categories and preselects `initialCategoryId` (a category or sub-category). */
+  /**
+   * Loads the categories and preselects `initialCategoryId` (a category or sub-category); also
+   * the retry after a failed load.
+   */
   async loadCategories(initialCategoryId?: number): Promise<void> {
+    if (this.categoriesInFlight) return;
+    this.categoriesInFlight = true;
+    this.state = this.state.with({ isLoadingCategories: true, categoriesError: undefined });
     let all: CategoryModel[];
     try {
       const response = await this.http.get('/categories');
       all = readCategories(response.data);
     } catch (error) {
+      this.categoriesInFlight = false;
       // A failed request, or an answer in another shape: the dropdown then offers nothing.
       this.state = this.state.with({
         isLoadingCategories: false,
-        error: ApiFailure.fromHttpFailure(error, InstitutionRequestMessages.categoriesFailed)
-          .message,
+        categoriesError: ApiFailure.fromHttpFailure(
+          error,
+          InstitutionRequestMessages.categoriesFailed,
+        ).message,
       });
       return;
     }
+    this.categoriesInFlight = false;
     const main = all.filter((category) => category.parentCategoryId === undefined);
     this.state = this.state.with({
       categories: main.length > 0 ? main : all,

@@ -19,6 +19,8 @@ export interface InstitutionRequestStateFields {
   readonly nameError?: string;
   /** Shown in red above the form. */
   readonly error?: string;
+  /** The categories could not be loaded: shown with a retry in place of the dropdown. */
+  readonly categoriesError?: string;
 }
 
 // The record's fields are those of InstitutionRequestStateFields, declared once there.

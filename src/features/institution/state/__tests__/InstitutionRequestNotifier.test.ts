@@ -120,16 +120,28 @@ describe('categories and preselection', () => {
       'تعذر تحميل تصنيفات المؤسسات.',
     ],
     ['a category without id', { body: { data: [{ name: 'x' }] } }, 'تعذر تحميل تصنيفات المؤسسات.'],
-  ])('ends loading with a message after %s', async (_label, answer, message) => {
-    server.route('GET', CATEGORIES_PATH, answer);
-    const notifier = start();
-    await notifier.loadCategories(1);
-    expect(choice(notifier)).toMatchObject({
-      offered: [],
-      loading: [false, false],
-      error: message,
-    });
-  });
+  ])(
+    'ends loading with a message after %s, and loads again on retry',
+    async (_label, answer, message) => {
+      server.route('GET', CATEGORIES_PATH, answer);
+      const notifier = start();
+      await notifier.loadCategories(1);
+      expect(choice(notifier)).toMatchObject({ offered: [], loading: [false, false] });
+      expect(notifier.state.categoriesError).toBe(message);
+
+      server.reset();
+      serveCategories();
+      const retrying = notifier.loadCategories(1);
+      expect(notifier.state).toMatchObject({
+        isLoadingCategories: true,
+        categoriesError: undefined,
+      });
+      await notifier.loadCategories(1);
+      await retrying;
+      expect(choice(notifier)).toMatchObject({ offered: [1, 3, 7], selected: 1 });
+      expect(server.requestsTo('GET', CATEGORIES_PATH)).toHaveLength(1);
+    },
+  );
 
   it.each<[string, Answer, string]>([
     ['a failed request', { status: 404 }, 'تعذر تحميل التخصصات؛ سيُستخدم التصنيف الرئيسي.'],
