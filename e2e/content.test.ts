@@ -115,3 +115,26 @@ test('the policy index opens the blog in the app and the terms on the site; the 
   }
   await screenshot(page, 'join-community');
 });
+
+test('a failed blog load shows its failure, never "nothing published", and its retry loads the list', async () => {
+  const { page } = await openProfile();
+  // Each of the three reads and its safe retry fail.
+  await harness().control.script({
+    method: 'GET',
+    path: '/public/content',
+    status: 500,
+    body: '<html>down</html>',
+    contentType: 'text/html',
+    times: 6,
+  });
+  await button(page, 'مدونة نورق والأفكار').click();
+  await heading(page, 'مدونة ومحتوى نورق').waitFor();
+  const failure = page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى المنشور.' });
+  await failure.waitFor();
+  assert.equal(await page.getByText('لا يوجد محتوى منشور حاليًا.').count(), 0);
+  await screenshot(page, 'published-content-failed');
+
+  await button(page, 'إعادة المحاولة').click();
+  await button(page, 'كيف تكتب تقييمًا مفيدًا؟').waitFor();
+  assert.equal(await failure.count(), 0);
+});
