@@ -83,3 +83,26 @@ test('a card opens the institution page with its id; a web address without a nam
   await cards(page).first().click();
   await eventually(async () => new URL(page.url()).pathname === '/institutions/38', 'the page');
 });
+
+test('failed sub-categories show their failure in the strip, and its retry brings the chips', async () => {
+  await harness().control.script({
+    method: 'GET',
+    path: '/categories/6/sub',
+    status: 500,
+    body: '<html>proxy</html>',
+    contentType: 'text/html',
+    times: 2,
+  });
+  const page = await openCategory(`/categories/6?name=${encodeURIComponent('المطاعم')}`);
+  const failure = page.getByRole('alert').filter({ hasText: 'تعذر تحميل الأقسام.' });
+  await failure.waitFor();
+  // The institutions of the whole category are listed meanwhile.
+  await cards(page).first().waitFor();
+  await screenshot(page, 'category-sub-failed');
+
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await chip(page, 'مطاعم شعبية').waitFor();
+  assert.equal(await failure.count(), 0);
+  assert.equal(await chip(page, 'الكل').getAttribute('aria-pressed'), 'true');
+  assert.equal((await harness().control.requestsTo('GET', '/categories/6/sub')).length, 3);
+});

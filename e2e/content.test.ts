@@ -37,8 +37,9 @@ test('the blog lists posts, then reports, then videos; the reader reports the vi
       'اكتب تقييمك الأول',
     ],
   );
-  // Without a summary, the card shows the kind of item.
-  await page.getByText('Video', { exact: true }).waitFor();
+  // Without a summary, the card shows the kind of item, in Arabic.
+  await page.getByText('فيديو', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Video', { exact: true }).count(), 0);
   const queries = (await harness().control.requestsTo('GET', '/public/content')).map(
     (request) => request.query,
   );
@@ -113,4 +114,27 @@ test('the policy index opens the blog in the app and the terms on the site; the 
     await page.getByText(title, { exact: true }).waitFor();
   }
   await screenshot(page, 'join-community');
+});
+
+test('a failed blog load shows its failure, never "nothing published", and its retry loads the list', async () => {
+  const { page } = await openProfile();
+  // Each of the three reads and its safe retry fail.
+  await harness().control.script({
+    method: 'GET',
+    path: '/public/content',
+    status: 500,
+    body: '<html>down</html>',
+    contentType: 'text/html',
+    times: 6,
+  });
+  await button(page, 'مدونة نورق والأفكار').click();
+  await heading(page, 'مدونة ومحتوى نورق').waitFor();
+  const failure = page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى المنشور.' });
+  await failure.waitFor();
+  assert.equal(await page.getByText('لا يوجد محتوى منشور حاليًا.').count(), 0);
+  await screenshot(page, 'published-content-failed');
+
+  await button(page, 'إعادة المحاولة').click();
+  await button(page, 'كيف تكتب تقييمًا مفيدًا؟').waitFor();
+  assert.equal(await failure.count(), 0);
 });

@@ -158,3 +158,39 @@ test('a signed-in user opening a tab address lands on that tab', async () => {
   );
   await screenshot(page, 'home-search-tab-signed-in');
 });
+
+test('failed categories show their failure, not "no categories", and the retry loads them', async () => {
+  // The read and its safe retry both fail.
+  await harness().control.script({
+    method: 'GET',
+    path: '/categories',
+    status: 500,
+    body: { message: 'تعذر الوصول إلى قاعدة البيانات' },
+    times: 2,
+  });
+  const { page } = await asGuest();
+  const failure = page.getByRole('alert').filter({ hasText: 'تعذر الوصول إلى قاعدة البيانات' });
+  await failure.waitFor();
+  assert.equal(await page.getByText('لا توجد تصنيفات حالية').count(), 0);
+  await screenshot(page, 'home-categories-failed');
+
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await categoryCell(page, 'المستشفيات').waitFor();
+  assert.equal(await failure.count(), 0);
+  assert.equal((await harness().control.requestsTo('GET', '/categories')).length, 3);
+});
+
+test('categories still on their way show a spinner, and an empty answer says so', async () => {
+  await harness().control.script({
+    method: 'GET',
+    path: '/categories',
+    status: 200,
+    body: { data: [] },
+    delayMs: 1500,
+  });
+  const { page } = await asGuest();
+  await page.getByRole('progressbar', { name: 'جارٍ تحميل التصنيفات' }).waitFor();
+  assert.equal(await page.getByText('لا توجد تصنيفات حالية').count(), 0);
+  await page.getByText('لا توجد تصنيفات حالية').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'إعادة المحاولة' }).count(), 0);
+});

@@ -314,3 +314,83 @@ test('an unknown institution shows the server message', async () => {
   assert.equal(await page.getByRole('button', { name: 'رجوع' }).count(), 1);
   await screenshot(page, 'institution-unknown');
 });
+
+const NO_RATINGS = 'لا توجد تقييمات حالياً، كن أول من يقيم!';
+
+test('ratings: a spinner while the first page is late, never the empty text', async () => {
+  const opened = await harness().openApp();
+  await loginPage(opened.page).guest.click();
+  // Delayed, then answered for real.
+  await harness().control.script({
+    method: 'GET',
+    path: `/ratings/institution/${PAGE_ID}`,
+    delayMs: 2500,
+  });
+  const { page } = opened;
+  await page.goto(`${harness().origin}${PAGE_PATH}`);
+  await title(page).waitFor();
+  await page.getByRole('progressbar', { name: 'جارٍ تحميل التقييمات' }).waitFor();
+  assert.equal(await page.getByText(NO_RATINGS).count(), 0);
+  await screenshot(page, 'institution-ratings-loading');
+  await cards(page).first().waitFor();
+  assert.equal(await page.getByRole('progressbar', { name: 'جارٍ تحميل التقييمات' }).count(), 0);
+  assert.equal(await page.getByText(NO_RATINGS).count(), 0);
+});
+
+test('ratings: a failed first page shows its failure and its retry loads it', async () => {
+  // Both the read and its safe retry fail, with a proxy's HTML page.
+  await harness().control.script({
+    method: 'GET',
+    path: `/ratings/institution/${PAGE_ID}`,
+    status: 502,
+    body: '<html><body>Bad gateway</body></html>',
+    contentType: 'text/html',
+    times: 2,
+  });
+  const { page } = await openPage(Accounts.consumer.email);
+  await title(page).waitFor();
+  const failure = page.getByRole('alert').filter({ hasText: 'تعذر تحميل التقييمات.' });
+  await failure.waitFor();
+  assert.equal(await page.getByText(NO_RATINGS).count(), 0);
+  assert.equal(await cards(page).count(), 0);
+  await screenshot(page, 'institution-ratings-failed');
+
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await cards(page).first().waitFor();
+  assert.equal(await failure.count(), 0);
+  assert.equal(await page.getByText(NO_RATINGS).count(), 0);
+  assert.deepEqual(await ratingsPagesAsked(), ['1', '1', '1']);
+  assert.equal(await page.getByRole('button', { name: MORE }).count(), 1);
+});
+
+test('a guest’s page asks for no account flags, and the console stays clean', async () => {
+  const opened = await harness().openApp();
+  const { page } = opened;
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await loginPage(page).guest.click();
+  await harness().control.clearRequests();
+  await page.goto(`${harness().origin}${PAGE_PATH}`);
+  await title(page).waitFor();
+  await cards(page).first().waitFor();
+  // The reads are reported once the cards are built, after the flags would have been asked for.
+  await eventually(async () => (await readIds()).length === 10, 'ten reads for page 1');
+  assert.deepEqual(
+    await harness().control.requestsTo('GET', `/institutions/${PAGE_ID}/interaction`),
+    [],
+  );
+  assert.equal(await followSwitch(page).getAttribute('aria-checked'), 'false');
+  assert.deepEqual(consoleErrors, []);
+
+  // Signed in, the same page asks for them once.
+  const signed = await openPage(Accounts.consumer.email);
+  await title(signed.page).waitFor();
+  await eventually(
+    async () =>
+      (await harness().control.requestsTo('GET', `/institutions/${PAGE_ID}/interaction`)).length ===
+      1,
+    'the flags of a signed-in user',
+  );
+});

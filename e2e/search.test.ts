@@ -177,13 +177,62 @@ test('a failed first search shows "فشل جلب نتائج البحث" in red',
   assert.equal(colour, 'rgb(185, 28, 28)');
   await screenshot(page, 'search-failed');
 
-  // A new search is the retry.
-  await search.searchButton.click();
+  // Its retry, or a new search, loads again.
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await search.cards.first().waitFor();
+  assert.deepEqual(await searchesSent(), ['|1|-|-', '|1|-|-', '|1|-|-']);
 });
 
 test('a result card opens the institution page with its id', async () => {
   const { page, search } = await openSearchTab();
   await search.cards.first().click();
   await eventually(async () => new URL(page.url()).pathname === '/institutions/1', 'the page');
+});
+
+test('"عرض المزيد" continues the search on screen, not a text typed since', async () => {
+  const { page, search } = await openSearchTab();
+  const first = await search.cards.first().innerText();
+  await harness().control.script({
+    method: 'GET',
+    path: '/institutions',
+    status: 200,
+    body: {
+      data: {
+        items: [{ institutionId: 950, name: 'مؤسسة الصفحة الثانية', categoryName: 'المطاعم' }],
+        page: 2,
+        totalPages: 2,
+      },
+    },
+  });
+  // A new text, typed but not searched: page 2 is still the one of the empty search shown.
+  await search.field.fill('بنك');
+  await search.more.click();
+  await waitForSearch('|2|-|-', 2);
+  assert.deepEqual(await searchesSent(), ['|1|-|-', '|2|-|-']);
+  // Appended after page 1 of that search, which stays.
+  await eventually(async () => (await search.more.count()) === 0, 'the last page');
+  assert.equal(await search.cards.first().innerText(), first);
+  await page.getByTestId('search-results').hover();
+  await page.mouse.wheel(0, 20_000);
+  await page.getByRole('button', { name: /مؤسسة الصفحة الثانية/ }).waitFor();
+  assert.equal(await search.field.inputValue(), 'بنك');
+  await screenshot(page, 'search-more-of-shown-query');
+});
+
+test('a failed further page keeps the cards and offers its retry', async () => {
+  const { page, search } = await openSearchTab();
+  const first = await search.cards.first().innerText();
+  await harness().control.script({ method: 'GET', path: '/institutions', status: 503, times: 2 });
+  await search.more.click();
+  const failure = page.getByRole('alert').filter({ hasText: 'فشل جلب نتائج البحث' });
+  await failure.waitFor();
+  assert.equal(await search.cards.first().innerText(), first);
+  assert.equal(await search.more.count(), 0);
+  await screenshot(page, 'search-more-failed');
+
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await eventually(async () => (await searchesSent()).length === 4, 'page two asked again');
+  assert.deepEqual(await searchesSent(), ['|1|-|-', '|2|-|-', '|2|-|-', '|2|-|-']);
+  await eventually(async () => (await failure.count()) === 0, 'the failure gone');
+  assert.equal(await search.cards.first().innerText(), first);
 });

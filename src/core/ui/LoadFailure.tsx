@@ -8,6 +8,8 @@ import { TextButton } from './TextButton';
 
 export const RETRY_LABEL = 'إعادة المحاولة';
 
+const INLINE_RETRY_COLOR = '#7A5C22';
+
 export interface LoadFailureProps {
   /** The failure's message, as the load reported it. */
   message: string;
@@ -40,7 +42,8 @@ export function LoadFailure({
         {message}
       </AppText>
       {inline ? (
-        <TextButton label={RETRY_LABEL} onPress={onRetry} color={AppColors.primaryText} />
+        // The gold darkened further: 4.5:1 also on the button's own tint under a pointer.
+        <TextButton label={RETRY_LABEL} color={INLINE_RETRY_COLOR} onPress={onRetry} />
       ) : (
         <PrimaryButton label={RETRY_LABEL} color={AppColors.primaryText} onPress={onRetry} />
       )}

@@ -4,9 +4,10 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
+import { contentTypeLabel } from '../models/contentTypeLabel';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
 
-/** One item of the published list: its title and summary (or its kind), tap to read it. */
+/** One item of the published list: its title and summary (or its kind, in Arabic), tap to read it. */
 export function PublishedContentCard({
   item,
   onOpen,
@@ -14,7 +15,7 @@ export function PublishedContentCard({
   item: PublishedContentItem;
   onOpen: (item: PublishedContentItem) => void;
 }) {
-  const secondLine = item.summaryAr ? item.summaryAr : item.contentType;
+  const secondLine = item.summaryAr ? item.summaryAr : contentTypeLabel(item.contentType);
   return (
     <Pressable
       role="button"

@@ -1,7 +1,7 @@
 import { isJsonObject, jsonArray, jsonText, type JsonObject } from '@/core/models/json';
 
 export interface PublishedContentItemFields {
-  /** "BlogPost", "PlatformReport" or "Video" in practice; shown raw when there is no summary. */
+  /** "BlogPost", "PlatformReport" or "Video" in practice; its label stands in for a missing summary. */
   readonly contentType: string;
   readonly titleAr: string;
   readonly slug: string;

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 
 import { PublishedContentCard } from '../components/PublishedContentCard';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
@@ -67,13 +68,10 @@ export function PublishedContentScreen() {
             <View style={styles.spinner}>
               <CenteredSpinner label="جارٍ تحميل المحتوى" />
             </View>
+          ) : error !== undefined ? (
+            <LoadFailure message={error} onRetry={() => void load()} style={styles.failure} />
           ) : (
-            <AppText
-              style={[styles.message, error ? styles.error : null]}
-              role={error ? 'alert' : undefined}
-            >
-              {error ?? 'لا يوجد محتوى منشور حاليًا.'}
-            </AppText>
+            <AppText style={styles.message}>لا يوجد محتوى منشور حاليًا.</AppText>
           )
         }
         alwaysBounceVertical
@@ -104,5 +102,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.textSecondary,
   },
-  error: { color: '#B91C1C' },
+  failure: { flex: -1, marginTop: 88 },
 });

@@ -8,6 +8,7 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { FilterChipRow } from '@/features/institution/components/FilterChipRow';
 import { InstitutionResultList } from '@/features/institution/components/InstitutionResultList';
 import { ListMessage } from '@/core/ui/ListMessage';
@@ -70,17 +71,18 @@ function CategoryInstitutions({ categoryId, title }: { categoryId: number; title
     void notifier.selectCategory(categoryId);
   }, [notifier, categoryId]);
 
-  const loadMore = useCallback(() => void notifier.search('', true), [notifier]);
+  // The screen never sends a text: its last search's text is the empty one.
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
 
   return (
     <View style={styles.screen}>
       <AppBar title={title} showBack />
-      <SubCategoryStrip notifier={notifier} />
+      <SubCategoryStrip notifier={notifier} categoryId={categoryId} />
       <View style={styles.results}>
         {state.isLoading ? (
           <CenteredSpinner label="جارٍ تحميل المؤسسات" />
-        ) : state.error !== undefined ? (
-          <ListMessage kind="error" message={state.error} />
+        ) : state.error !== undefined && !state.loadMoreFailed ? (
+          <LoadFailure message={state.error} onRetry={() => void notifier.retrySearch()} />
         ) : state.results.length === 0 ? (
           <ListMessage
             kind="empty"
@@ -100,8 +102,15 @@ function CategoryInstitutions({ categoryId, title }: { categoryId: number; title
   );
 }
 
-function SubCategoryStrip({ notifier }: { notifier: InstitutionSearchNotifier }) {
-  const { isSubCategoriesLoading, subCategories, selectedSubCategoryId } = useWatch(notifier);
+function SubCategoryStrip({
+  notifier,
+  categoryId,
+}: {
+  notifier: InstitutionSearchNotifier;
+  categoryId: number;
+}) {
+  const { isSubCategoriesLoading, subCategories, selectedSubCategoryId, subCategoriesError } =
+    useWatch(notifier);
   const options = useMemo(
     () => subCategories.map(({ categoryId, name }) => ({ id: categoryId, name })),
     [subCategories],
@@ -113,7 +122,7 @@ function SubCategoryStrip({ notifier }: { notifier: InstitutionSearchNotifier })
       </View>
     );
   }
-  if (options.length === 0) return null;
+  if (options.length === 0 && subCategoriesError === undefined) return null;
   return (
     <View style={styles.strip}>
       <FilterChipRow
@@ -121,6 +130,8 @@ function SubCategoryStrip({ notifier }: { notifier: InstitutionSearchNotifier })
         label="الأقسام"
         allLabel="الكل"
         options={options}
+        error={subCategoriesError}
+        onRetry={() => void notifier.loadSubCategories(categoryId)}
         selectedId={selectedSubCategoryId}
         onSelect={(id) => {
           // "الكل" while it is selected changes nothing.

@@ -6,6 +6,7 @@ import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
@@ -37,7 +38,8 @@ export function HomeTab() {
   const unreadCount = useNotificationState((state) => state.unreadCount);
   const notifications = useNotificationNotifier();
   const search = useInstitutionSearchNotifier();
-  const { categories, isCategoriesLoading } = useWatch(search);
+  const { categories, isCategoriesLoading, categoriesError } = useWatch(search);
+  const reloadCategories = () => void search.loadCategories(true);
   const [bannerIndex, setBannerIndex] = useState(0);
 
   useAfterFirstBuild(() => {
@@ -80,12 +82,25 @@ export function HomeTab() {
           label="جارٍ تحميل التصنيفات"
           color={AppColors.primary}
         />
+      ) : categories.length === 0 && categoriesError !== undefined ? (
+        <LoadFailure
+          variant="inline"
+          style={styles.message}
+          message={categoriesError}
+          onRetry={reloadCategories}
+        />
       ) : categories.length === 0 ? (
         <View style={styles.message}>
           <AppText style={styles.emptyText}>لا توجد تصنيفات حالية</AppText>
         </View>
       ) : (
-        <CategoryGrid categories={categories} onOpen={openCategory} />
+        <>
+          {/* A refresh that failed leaves the list loaded before, and says so. */}
+          {categoriesError !== undefined && !isCategoriesLoading ? (
+            <LoadFailure variant="inline" message={categoriesError} onRetry={reloadCategories} />
+          ) : null}
+          <CategoryGrid categories={categories} onOpen={openCategory} />
+        </>
       )}
     </ScrollView>
   );

@@ -1,3 +1,5 @@
+import { LoadFailure } from '@/core/ui/LoadFailure';
+
 import { ChoiceChip, type ChoiceChipLook } from './ChoiceChip';
 import { ChoiceChipRow } from './ChoiceChipRow';
 import { FilterLoadingBar } from './FilterLoadingBar';
@@ -19,12 +21,15 @@ export interface FilterChipRowProps {
   /** While the options load, a thin moving bar named `loadingLabel` stands in for the row. */
   loading?: boolean;
   loadingLabel?: string;
+  /** The failure of the options' load: shown with `onRetry` while there are no options. */
+  error?: string;
+  onRetry?: () => void;
   look?: ChoiceChipLook;
 }
 
 /**
  * A filter's row of choice chips: "all" first, then one chip per option, the selection compared
- * by id. Nothing at all when there are no options.
+ * by id. Nothing at all when an answer brought no options; a failed load shows its message.
  */
 export function FilterChipRow({
   label,
@@ -34,10 +39,16 @@ export function FilterChipRow({
   onSelect,
   loading = false,
   loadingLabel = 'جارٍ التحميل',
+  error,
+  onRetry,
   look,
 }: FilterChipRowProps) {
   if (loading) return <FilterLoadingBar label={loadingLabel} />;
-  if (options.length === 0) return null;
+  if (options.length === 0) {
+    return error !== undefined && onRetry ? (
+      <LoadFailure variant="inline" message={error} onRetry={onRetry} />
+    ) : null;
+  }
   return (
     <ChoiceChipRow label={label}>
       <ChoiceChip

@@ -16,7 +16,7 @@ export interface InstitutionResultListProps {
   /** The search whose results are listed. */
   search: InstitutionSearchState;
   variant: InstitutionCardVariant;
-  /** "عرض المزيد", shown after the cards while more pages exist. */
+  /** "عرض المزيد", shown after the cards while more pages exist; also the retry of a failed one. */
   onLoadMore: () => void;
   testID?: string;
 }
@@ -43,7 +43,7 @@ export function InstitutionResultList({
   onLoadMore,
   testID,
 }: InstitutionResultListProps) {
-  const { results, hasMore, isLoadingMore } = search;
+  const { results, hasMore, isLoadingMore, loadMoreFailed, error } = search;
   const renderCard = useCallback(
     ({ item }: { item: InstitutionModel }) => (
       <InstitutionCard institution={item} variant={variant} onPress={openInstitution} />
@@ -63,7 +63,11 @@ export function InstitutionResultList({
       contentContainerStyle={styles.content}
       ListFooterComponent={
         hasMore || isLoadingMore ? (
-          <LoadMoreFooter isLoadingMore={isLoadingMore} onLoadMore={onLoadMore} />
+          <LoadMoreFooter
+            isLoadingMore={isLoadingMore}
+            onLoadMore={onLoadMore}
+            error={loadMoreFailed ? error : undefined}
+          />
         ) : null
       }
       testID={testID}

@@ -3,21 +3,29 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 
 export interface LoadMoreFooterProps {
   isLoadingMore: boolean;
   onLoadMore: () => void;
+  /** The failure of the last further page: shown with a retry that asks for it again. */
+  error?: string;
 }
 
 /** Height of the footer, for the lists' fixed item layout. */
 export const LOAD_MORE_FOOTER_HEIGHT = 80;
 
-/** The item after a result list's cards: a spinner while a page loads, else "عرض المزيد". */
-export function LoadMoreFooter({ isLoadingMore, onLoadMore }: LoadMoreFooterProps) {
+/**
+ * The item after a result list's cards: a spinner while a page loads, the failure of the last
+ * one with its retry, else "عرض المزيد".
+ */
+export function LoadMoreFooter({ isLoadingMore, onLoadMore, error }: LoadMoreFooterProps) {
   return (
     <View style={styles.footer}>
       {isLoadingMore ? (
         <CenteredSpinner label="جارٍ تحميل المزيد" />
+      ) : error !== undefined ? (
+        <LoadFailure variant="inline" message={error} onRetry={onLoadMore} />
       ) : (
         <Pressable
           role="button"
@@ -36,7 +44,7 @@ export function LoadMoreFooter({ isLoadingMore, onLoadMore }: LoadMoreFooterProp
 
 const styles = StyleSheet.create({
   footer: {
-    height: LOAD_MORE_FOOTER_HEIGHT,
+    minHeight: LOAD_MORE_FOOTER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
 import type { RatingModel } from '../models/RatingModel';
+import type { HelpfulVoter } from '../state/helpfulVote';
 import { HelpfulControl } from './HelpfulControl';
 import { readableScoreColor } from './readableScoreColor';
 import { RatingAvatar } from './RatingAvatar';
@@ -17,10 +18,16 @@ import { useHelpfulVote } from './useHelpfulVote';
 
 /**
  * One rating: author and overall score, sub-scores, comment, the institution's reply, the date
- * and the helpful vote.
+ * and the helpful vote, sent through `voter` (the notifier of the page that lists the rating).
  */
-export const RatingCard = memo(function RatingCard({ rating }: { rating: RatingModel }) {
-  const vote = useHelpfulVote();
+export const RatingCard = memo(function RatingCard({
+  rating,
+  voter,
+}: {
+  rating: RatingModel;
+  voter: HelpfulVoter;
+}) {
+  const vote = useHelpfulVote(voter);
   const starColor = scoreColor(rating.overallScore);
   const textColor = readableScoreColor(rating.overallScore);
   return (

@@ -6,6 +6,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
 import type { RatingModel } from '../models/RatingModel';
+import type { HelpfulVoter } from '../state/helpfulVote';
 import { HelpfulControl } from './HelpfulControl';
 import { InstitutionChip } from './InstitutionChip';
 import { RatingAvatar } from './RatingAvatar';
@@ -21,6 +22,8 @@ export const NO_COMMENT_TEXT = 'لا يوجد تعليق مكتوب، التقي
 export interface RecentReviewCardProps {
   rating: RatingModel;
   onOpenInstitution: (institutionId: string) => void;
+  /** Sends the helpful vote: the feed's notifier. */
+  voter: HelpfulVoter;
 }
 
 /**
@@ -30,8 +33,9 @@ export interface RecentReviewCardProps {
 export const RecentReviewCard = memo(function RecentReviewCard({
   rating,
   onOpenInstitution,
+  voter,
 }: RecentReviewCardProps) {
-  const vote = useHelpfulVote();
+  const vote = useHelpfulVote(voter);
   const date = ratingDate(rating.createdAt);
   const score = scoreText(rating.overallScore);
   const tint = withOpacity(scoreColor(rating.overallScore), 0.12);

@@ -20,6 +20,8 @@ export interface SelectFieldProps {
   options: readonly SelectOption[];
   value?: number;
   onChange: (value: number) => void;
+  /** `onChange` also for the entry already chosen (a choice that means "again"). */
+  reselectable?: boolean;
   disabled?: boolean;
 }
 
@@ -27,13 +29,20 @@ export interface SelectFieldProps {
  * A dropdown in the look of the app's text fields: the field shows the chosen entry under its
  * label; tapping it opens the entries in a dialog, one choice each.
  */
-export function SelectField({ label, options, value, onChange, disabled }: SelectFieldProps) {
+export function SelectField({
+  label,
+  options,
+  value,
+  onChange,
+  reselectable = false,
+  disabled,
+}: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
   const inactive = disabled || options.length === 0;
   const choose = (option: SelectOption) => {
     setOpen(false);
-    if (option.value !== value) onChange(option.value);
+    if (reselectable || option.value !== value) onChange(option.value);
   };
   return (
     <>

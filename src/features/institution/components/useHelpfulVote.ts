@@ -1,44 +1,36 @@
 import { useCallback, useReducer } from 'react';
 
-import { apiPath } from '@/core/network/apiPath';
-import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
-import { useProvider } from '@/core/state';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { useAuthNotifier } from '@/features/auth/state/useAuth';
 
 import type { RatingModel } from '../models/RatingModel';
-
-export const HelpfulVoteMessages = {
-  thanks: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
-  refused: 'تم التصويت مسبقاً أو يلزم تسجيل الدخول',
-} as const;
+import { HelpfulVoteMessages, type HelpfulVoter } from '../state/helpfulVote';
 
 const THANKS_DURATION_MS = 2000;
 
 /**
- * The helpful vote of a rating display: POST "/ratings/{id}/helpful"; once the backend accepts
- * it the rating's own record counts one more vote and the calling component redraws. Every tap
- * sends its own request: the backend decides whether a vote counts.
+ * The helpful vote of a rating display, sent through `voter` (the notifier of the list that
+ * holds the rating). Counted: the card redraws with one more vote and thanks the user. Refused,
+ * failed or of unknown outcome: the matching message; the list then shows the backend's count.
+ * Every tap sends its own request: the backend decides whether a vote counts.
  */
-export function useHelpfulVote(): (rating: RatingModel) => Promise<void> {
-  const http = useProvider(httpClientProvider);
+export function useHelpfulVote(voter: HelpfulVoter): (rating: RatingModel) => Promise<void> {
+  const auth = useAuthNotifier();
   const snackBar = useSnackBar();
   const isShown = useIsShown();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return useCallback(
     async (rating: RatingModel) => {
-      try {
-        await http.post(apiPath`/ratings/${rating.id}/helpful`);
-      } catch {
-        // A refusal, a dropped connection, or a rating without an id (nothing is sent).
-        if (isShown()) snackBar.showError(HelpfulVoteMessages.refused);
-        return;
-      }
+      const outcome = await voter.voteHelpful(rating, Boolean(auth.state.user));
       if (!isShown()) return;
-      rating.addHelpfulVote();
-      redraw();
-      snackBar.showSuccess(HelpfulVoteMessages.thanks, THANKS_DURATION_MS);
+      if (outcome.kind === 'counted') {
+        redraw();
+        snackBar.showSuccess(HelpfulVoteMessages.thanks, THANKS_DURATION_MS);
+      } else {
+        snackBar.showError(outcome.message);
+      }
     },
-    [http, snackBar, isShown],
+    [voter, auth, snackBar, isShown],
   );
 }

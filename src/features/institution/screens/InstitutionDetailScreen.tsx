@@ -12,6 +12,8 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { LoadFailure } from '@/core/ui/LoadFailure';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { TextButton } from '@/core/ui/TextButton';
@@ -100,28 +102,48 @@ export function InstitutionDetailScreen({ route }: Props) {
   }, [auth]);
 
   const { institution } = state;
+  const signedIn = user !== undefined;
+
+  // The favourite and follow flags are an account's: asked for once the institution is there and
+  // someone is signed in (also when the stored session is restored, or a sign-in happens, later).
+  useEffect(() => {
+    if (loadStarted && institution && signedIn) void notifier.loadInteraction();
+  }, [loadStarted, institution, signedIn, notifier]);
+
+  const ratingsStatus: RatingsStatus = state.isRatingsLoading
+    ? 'loading'
+    : state.ratingsError !== undefined
+      ? 'failed'
+      : state.ratings.length > 0
+        ? 'shown'
+        : 'empty';
   const header = useMemo(
     () =>
       institution ? (
         <PageHeader
           institution={institution}
-          hasRatings={state.ratings.length > 0}
+          ratingsStatus={ratingsStatus}
+          ratingsError={state.ratingsError}
+          onRetryRatings={() => void notifier.reloadRatings()}
           onAddReview={() => void addReview()}
         />
       ) : null,
-    [institution, state.ratings.length, addReview],
+    [institution, ratingsStatus, state.ratingsError, notifier, addReview],
+  );
+  const renderRating = useCallback(
+    ({ item }: { item: RatingModel }) => <RatingCard rating={item} voter={notifier} />,
+    [notifier],
   );
 
   if (!loadStarted || state.isLoading) return <CenteredSpinner />;
-  if (state.error !== undefined) {
+  if (!institution && state.error !== undefined) {
     return (
       <View style={styles.screen}>
         <AppBar title="" showBack />
-        <View style={styles.centred}>
-          <AppText style={styles.error} role="alert">
-            {state.error}
-          </AppText>
-        </View>
+        <LoadFailure
+          message={state.error}
+          onRetry={() => void notifier.loadDetails(institutionId)}
+        />
       </View>
     );
   }
@@ -160,6 +182,7 @@ export function InstitutionDetailScreen({ route }: Props) {
           <RatingsFooter
             hasMore={state.hasMoreRatings}
             loadingMore={state.isLoadingMoreRatings}
+            error={state.error}
             onLoadMore={() => void notifier.loadMoreRatings()}
           />
         }
@@ -183,15 +206,21 @@ export function InstitutionDetailScreen({ route }: Props) {
 
 // Several ratings may share an id (or have none): the position keeps keys unique.
 const ratingKey = (rating: RatingModel, index: number) => `${index}:${rating.id}`;
-const renderRating = ({ item }: { item: RatingModel }) => <RatingCard rating={item} />;
+
+/** Where the first ratings page stands: the cards follow the header only when `shown`. */
+type RatingsStatus = 'loading' | 'failed' | 'empty' | 'shown';
 
 function PageHeader({
   institution,
-  hasRatings,
+  ratingsStatus,
+  ratingsError,
+  onRetryRatings,
   onAddReview,
 }: {
   institution: InstitutionModel;
-  hasRatings: boolean;
+  ratingsStatus: RatingsStatus;
+  ratingsError?: string;
+  onRetryRatings: () => void;
   onAddReview: () => void;
 }) {
   return (
@@ -209,9 +238,23 @@ function PageHeader({
       <AppText weight="bold" style={styles.heading} role="heading" aria-level={2}>
         {InstitutionDetailTexts.ratingsHeading}
       </AppText>
-      {hasRatings ? null : (
-        <AppText style={styles.noRatings}>{InstitutionDetailTexts.noRatings}</AppText>
-      )}
+      {ratingsStatus === 'loading' ? (
+        <LoadingIndicator
+          label="جارٍ تحميل التقييمات"
+          color={AppColors.accentGreen}
+          style={styles.ratingsMessage}
+        />
+      ) : ratingsStatus === 'failed' ? (
+        <LoadFailure
+          message={ratingsError ?? ''}
+          onRetry={onRetryRatings}
+          style={[styles.ratingsMessage, styles.ratingsFailure]}
+        />
+      ) : ratingsStatus === 'empty' ? (
+        <AppText style={[styles.ratingsMessage, styles.noRatings]}>
+          {InstitutionDetailTexts.noRatings}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -219,10 +262,13 @@ function PageHeader({
 function RatingsFooter({
   hasMore,
   loadingMore,
+  error,
   onLoadMore,
 }: {
   hasMore: boolean;
   loadingMore: boolean;
+  /** The failure of the last further page; its retry asks for that page again. */
+  error?: string;
   onLoadMore: () => void;
 }) {
   return (
@@ -233,6 +279,8 @@ function RatingsFooter({
             color={AppColors.accentGreen}
             accessibilityLabel="جارٍ تحميل المزيد من التقييمات"
           />
+        ) : error !== undefined ? (
+          <LoadFailure variant="inline" message={error} onRetry={onLoadMore} />
         ) : (
           <TextButton
             label={InstitutionDetailTexts.moreRatings}
@@ -259,11 +307,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
-  noRatings: {
-    textAlign: 'center',
-    color: AppColors.textSecondary,
-    marginVertical: 24,
-    marginHorizontal: 16,
-  },
+  ratingsMessage: { marginVertical: 24, marginHorizontal: 16 },
+  // Sized by its content inside the list's header, not stretched over the page.
+  ratingsFailure: { flex: -1, paddingVertical: 8 },
+  noRatings: { textAlign: 'center', color: AppColors.textSecondary },
   footer: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingBottom: 32 },
 });

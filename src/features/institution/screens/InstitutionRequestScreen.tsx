@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { createRef, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { returnToRoot } from '@/core/navigation/navigation';
@@ -12,6 +12,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField, type AppTextFieldProps } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
@@ -65,6 +66,15 @@ const CONTACT_FIELDS: readonly ({ key: keyof InstitutionRequestEntries } & AppTe
   },
 ];
 
+type FieldRef = ComponentRef<typeof AppTextField>;
+
+/** The text fields in form order: Enter in one moves to the next, it never sends. */
+const FIELD_ORDER: readonly (keyof InstitutionRequestEntries)[] = [
+  'name',
+  ...CONTACT_FIELDS.map((field) => field.key),
+  'description',
+];
+
 /** A category id handed over in the route (text in a web address); anything else is none. */
 function categoryIdOf(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
@@ -84,6 +94,13 @@ export function InstitutionRequestScreen({ route }: Props) {
   const [notifier, state] = useInstitutionRequest(route.key);
   const [entries, setEntries] = useState(INITIAL_ENTRIES);
   const form = useRef<ScrollView>(null);
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(FIELD_ORDER.map((key) => [key, createRef<FieldRef>()])) as Record<
+        keyof InstitutionRequestEntries,
+        RefObject<FieldRef | null>
+      >,
+  );
 
   // A message appears at the top of the form (the error, or the name's), often while the user is
   // at the button far below it: bring it into view.
@@ -95,10 +112,18 @@ export function InstitutionRequestScreen({ route }: Props) {
     () => void notifier.loadCategories(categoryIdOf(route.params?.initialCategoryId)),
   );
 
-  const entry = (key: keyof InstitutionRequestEntries) => ({
-    value: entries[key],
-    onChangeText: (text: string) => setEntries((current) => ({ ...current, [key]: text })),
-  });
+  const entry = (key: keyof InstitutionRequestEntries) => {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(key) + 1];
+    return {
+      ref: fields[key],
+      value: entries[key],
+      onChangeText: (text: string) => setEntries((current) => ({ ...current, [key]: text })),
+      // Only "إرسال الطلب للمراجعة" sends: a request is final, and later fields may be unfilled.
+      ...(next
+        ? { returnKeyType: 'next' as const, onSubmitEditing: () => fields[next].current?.focus() }
+        : {}),
+    };
+  };
   const submit = () => void notifier.submit(entries);
 
   let body;
@@ -146,15 +171,25 @@ export function InstitutionRequestScreen({ route }: Props) {
           {...entry('name')}
           errorText={state.nameError}
           maxLength={200}
-          onSubmitEditing={submit}
+          submitBehavior="submit"
         />
         {state.isLoadingCategories ? (
           <FilterLoadingBar label="جارٍ تحميل التصنيفات" />
+        ) : state.categoriesError !== undefined ? (
+          <LoadFailure
+            variant="inline"
+            message={state.categoriesError}
+            onRetry={() =>
+              void notifier.loadCategories(categoryIdOf(route.params?.initialCategoryId))
+            }
+          />
         ) : (
           <SelectField
             label="التصنيف *"
             options={optionsOf(state.categories)}
             value={state.selectedCategoryId}
+            // Again after its sub-categories failed to load: they are loaded again.
+            reselectable
             onChange={(categoryId) => void notifier.chooseCategory(categoryId)}
           />
         )}
@@ -169,7 +204,7 @@ export function InstitutionRequestScreen({ route }: Props) {
           />
         ) : null}
         {CONTACT_FIELDS.map(({ key, ...props }) => (
-          <AppTextField key={key} {...props} {...entry(key)} onSubmitEditing={submit} />
+          <AppTextField key={key} {...props} {...entry(key)} submitBehavior="submit" />
         ))}
         <AppTextField
           label="وصف المؤسسة"

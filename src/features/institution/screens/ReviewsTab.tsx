@@ -10,6 +10,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { useAuthState } from '@/features/auth/state/useAuth';
 
 import { ListMessage } from '@/core/ui/ListMessage';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { RecentReviewCard } from '../components/RecentReviewCard';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import type { RatingModel } from '../models/RatingModel';
@@ -37,9 +38,9 @@ export function ReviewsTab() {
 
   const renderCard = useCallback(
     ({ item }: { item: RatingModel }) => (
-      <RecentReviewCard rating={item} onOpenInstitution={openInstitution} />
+      <RecentReviewCard rating={item} onOpenInstitution={openInstitution} voter={notifier} />
     ),
-    [],
+    [notifier],
   );
 
   // A failure replaces the whole list, also when older reviews are held.
@@ -68,7 +69,7 @@ export function ReviewsTab() {
         refreshControl={refreshControl}
         ListEmptyComponent={
           error ? (
-            <ListMessage kind="error" message={error} />
+            <LoadFailure message={error} onRetry={() => void notifier.loadRecentReviews()} />
           ) : isLoading ? (
             <CenteredSpinner label="جارٍ تحميل أحدث التقييمات" />
           ) : (

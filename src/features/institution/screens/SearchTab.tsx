@@ -9,6 +9,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SearchField } from '@/core/ui/SearchField';
 
@@ -47,7 +48,8 @@ export function SearchTab() {
     void notifier.search('');
   }, [notifier]);
 
-  const loadMore = useCallback(() => void notifier.search(text.trim(), true), [notifier, text]);
+  // Further pages continue the search on screen, not a text typed since and not yet searched.
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
 
   const categoryOptions = useMemo(
     () => state.categories.map(({ categoryId, name }) => ({ id: categoryId, name })),
@@ -92,6 +94,8 @@ export function SearchTab() {
         onSelect={(id) => void notifier.selectCategory(id)}
         loading={state.isCategoriesLoading}
         loadingLabel="جارٍ تحميل التصنيفات"
+        error={state.categoriesError}
+        onRetry={() => void notifier.loadCategories(true)}
       />
       <FilterChipRow
         label="المدن"
@@ -101,12 +105,15 @@ export function SearchTab() {
         onSelect={(id) => void notifier.selectCity(id)}
         loading={state.isCitiesLoading}
         loadingLabel="جارٍ تحميل المدن"
+        error={state.citiesError}
+        onRetry={() => void notifier.loadCities()}
       />
       <View style={styles.results}>
         {state.isLoading ? (
           <CenteredSpinner label="جارٍ البحث" />
-        ) : state.error !== undefined && state.results.length === 0 ? (
-          <ListMessage kind="error" message={state.error} />
+        ) : state.error !== undefined && !state.loadMoreFailed ? (
+          // A failed search replaces the cards of the one before: they do not answer it.
+          <LoadFailure message={state.error} onRetry={() => void notifier.retrySearch()} />
         ) : state.results.length === 0 ? (
           <ListMessage kind="empty" icon="magnify-close" message="لم نجد أي مؤسسات مطابقة لبحثك">
             <Pressable

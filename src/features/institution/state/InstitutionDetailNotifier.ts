@@ -8,6 +8,8 @@ import { isFailedRequest } from '@/core/network/failureType';
 import { Notifier } from '@/core/state';
 
 import { InstitutionModel } from '../models/InstitutionModel';
+import type { RatingModel } from '../models/RatingModel';
+import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './helpfulVote';
 import { InstitutionDetailState } from './InstitutionDetailState';
 import { readRatingsPage } from './readRatingsPage';
 
@@ -16,19 +18,26 @@ export const RATINGS_PAGE_SIZE = 10;
 export const InstitutionDetailMessages = {
   loadFailed: 'فشل تحميل بيانات المؤسسة',
   loadMoreFailed: 'تعذر تحميل المزيد من التقييمات',
+  ratingsFailed: 'تعذر تحميل التقييمات.',
 } as const;
 
 type Flag = 'isFollowed' | 'isFavorited';
 
 /**
- * Loads the institution page's data for one institution at a time (the record, the user's
- * favourite and follow flags, its ratings ten at a time) and switches the two flags.
+ * Loads the institution page's data for one institution at a time (the record, its ratings ten
+ * at a time and, for a signed-in user, the favourite and follow flags), switches the two flags
+ * and sends helpful votes for its ratings. The flags belong to an account: the page asks for
+ * them (`loadInteraction`) only while someone is signed in, so a guest never sends a request
+ * that can only be refused.
  *
  * Every `loadDetails` starts a new generation: answers, and the undo of a failed toggle, that
  * belong to an earlier generation are dropped, so a slow answer for a page already left never
  * lands on the page that replaced it. Operations never throw; failures end in the state.
  */
-export class InstitutionDetailNotifier extends Notifier<InstitutionDetailState> {
+export class InstitutionDetailNotifier
+  extends Notifier<InstitutionDetailState>
+  implements HelpfulVoter
+{
   private generation = 0;
 
   constructor(private readonly http: AxiosInstance) {
@@ -53,10 +62,47 @@ export class InstitutionDetailNotifier extends Notifier<InstitutionDetailState> 
     }
     if (generation !== this.generation) return;
     this.state = InstitutionDetailState.loaded(institution);
-    await Promise.all([
-      this.loadRatings(institutionId, generation),
-      this.loadInteraction(institutionId, generation),
-    ]);
+    await this.loadRatings(institutionId, generation);
+  }
+
+  /** Loads the first ratings page again, after it failed (nothing while one is loading). */
+  async reloadRatings(): Promise<void> {
+    const { institution, isRatingsLoading } = this.state;
+    if (!institution || isRatingsLoading) return;
+    this.state = this.state.copyWith({ isRatingsLoading: true, ratingsError: undefined });
+    await this.loadRatings(institution.id, this.generation);
+  }
+
+  /** Loads the signed-in user's favourite and follow flags for the institution shown. */
+  async loadInteraction(): Promise<void> {
+    const { institution } = this.state;
+    if (!institution) return;
+    const generation = this.generation;
+    try {
+      const response = await this.http.get(apiPath`/institutions/${institution.id}/interaction`);
+      const payload = payloadObject(response.data);
+      const isFavorited = jsonBool(payload.isFavorited, 'isFavorited');
+      const isFollowed = jsonBool(payload.isFollowed, 'isFollowed');
+      if (generation !== this.generation) return;
+      this.state = this.state.copyWith({ isFavorited, isFollowed });
+    } catch {
+      // The flags stay off.
+    }
+  }
+
+  /**
+   * The helpful vote for one of the shown ratings. Counted: that record counts one more. No
+   * answer: the vote may have been counted, so the page holding the rating is read again and its
+   * records, with the backend's counts, replace the shown ones.
+   */
+  async voteHelpful(rating: RatingModel, signedIn: boolean): Promise<HelpfulVoteOutcome> {
+    const generation = this.generation;
+    const outcome = await sendHelpfulVote(this.http, rating.id, signedIn);
+    if (generation !== this.generation) return outcome;
+    // The record is shared by every list that holds it; its card redraws itself.
+    if (outcome.kind === 'counted') rating.addHelpfulVote();
+    else if (outcome.kind === 'unknown') await this.rereadPageOf(rating, generation);
+    return outcome;
   }
 
   async loadMoreRatings(): Promise<void> {
@@ -124,22 +170,42 @@ export class InstitutionDetailNotifier extends Notifier<InstitutionDetailState> 
         ratings: page.ratings,
         ratingsPage: page.page ?? 1,
         ratingsTotalPages: page.totalPages ?? 1,
+        isRatingsLoading: false,
+        ratingsError: undefined,
       });
-    } catch {
-      // Without a first page the page shows no ratings and offers no more.
+    } catch (error) {
+      if (generation !== this.generation) return;
+      // Without a first page no ratings are shown and none more offered; the failure says so.
+      this.state = this.state.copyWith({
+        isRatingsLoading: false,
+        ratingsError: ApiFailure.fromHttpFailure(error, InstitutionDetailMessages.ratingsFailed)
+          .message,
+        error: this.state.error,
+      });
     }
   }
 
-  private async loadInteraction(institutionId: string, generation: number): Promise<void> {
+  /** Reads again the ratings page that holds `rating` and shows its records as answered. */
+  private async rereadPageOf(rating: RatingModel, generation: number): Promise<void> {
+    const { institution, ratings } = this.state;
+    const index = ratings.indexOf(rating);
+    if (!institution || index < 0) return;
+    const pageNumber = Math.floor(index / RATINGS_PAGE_SIZE) + 1;
+    let fresh: RatingModel[];
     try {
-      const response = await this.http.get(apiPath`/institutions/${institutionId}/interaction`);
-      const payload = payloadObject(response.data);
-      const isFavorited = jsonBool(payload.isFavorited, 'isFavorited');
-      const isFollowed = jsonBool(payload.isFollowed, 'isFollowed');
-      if (generation !== this.generation) return;
-      this.state = this.state.copyWith({ isFavorited, isFollowed });
+      const response = await this.http.get(apiPath`/ratings/institution/${institution.id}`, {
+        params: { page: pageNumber, pageSize: RATINGS_PAGE_SIZE },
+      });
+      fresh = readRatingsPage(response.data).ratings;
     } catch {
-      // The flags stay off.
+      // The shown count stays; the next vote's answer tells.
+      return;
     }
+    if (generation !== this.generation) return;
+    const byId = new Map(fresh.filter((r) => r.id !== '').map((r) => [r.id, r]));
+    this.state = this.state.copyWith({
+      ratings: this.state.ratings.map((shown) => byId.get(shown.id) ?? shown),
+      error: this.state.error,
+    });
   }
 }

@@ -18,12 +18,17 @@ export interface InstitutionDetailStateFields {
   readonly ratingsTotalPages: number;
   /** The message of the last failure. */
   readonly error?: string;
+  /** The first ratings page is being fetched. */
+  readonly isRatingsLoading: boolean;
+  /** The message of the first ratings page's failed load; kept until that page loads. */
+  readonly ratingsError?: string;
 }
 
 /**
  * Changes for InstitutionDetailState.copyWith. A field left out keeps its value, except
- * `error`, which takes what is given and is cleared otherwise. The institution and the loading
- * flag change only by building a new state.
+ * `error`, which takes what is given and is cleared otherwise; `ratingsError` is replaced only
+ * when named (also by `undefined`). The institution and the loading flag change only by building
+ * a new state.
  */
 export type InstitutionDetailStateChanges = Partial<
   Pick<
@@ -35,6 +40,8 @@ export type InstitutionDetailStateChanges = Partial<
     | 'ratingsPage'
     | 'ratingsTotalPages'
     | 'error'
+    | 'isRatingsLoading'
+    | 'ratingsError'
   >
 >;
 
@@ -48,6 +55,8 @@ const INITIAL_FIELDS: InstitutionDetailStateFields = {
   ratingsPage: 0,
   ratingsTotalPages: 0,
   error: undefined,
+  isRatingsLoading: false,
+  ratingsError: undefined,
 };
 
 // The record's fields are those of InstitutionDetailStateFields, declared once there.
@@ -71,9 +80,9 @@ export class InstitutionDetailState {
     return new InstitutionDetailState({ ...INITIAL_FIELDS, isLoading: true });
   }
 
-  /** The institution has arrived; its ratings and flags are still to come. */
+  /** The institution has arrived; its first ratings page is on its way. */
   static loaded(institution: InstitutionModel): InstitutionDetailState {
-    return new InstitutionDetailState({ ...INITIAL_FIELDS, institution });
+    return new InstitutionDetailState({ ...INITIAL_FIELDS, institution, isRatingsLoading: true });
   }
 
   /** The institution could not be loaded. */
@@ -97,6 +106,8 @@ export class InstitutionDetailState {
       ratingsPage: changes.ratingsPage ?? this.ratingsPage,
       ratingsTotalPages: changes.ratingsTotalPages ?? this.ratingsTotalPages,
       error: changes.error,
+      isRatingsLoading: changes.isRatingsLoading ?? this.isRatingsLoading,
+      ratingsError: 'ratingsError' in changes ? changes.ratingsError : this.ratingsError,
     });
   }
 }

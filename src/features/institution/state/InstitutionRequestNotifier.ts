@@ -31,26 +31,37 @@ const readCategories = (body: unknown) => directoryList(listPayload(body), Categ
  */
 export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState> {
   private subCategoryLoads = 0;
+  private categoriesInFlight = false;
 
   constructor(private readonly http: AxiosInstance) {
     super(InstitutionRequestState.initial());
   }
 
-  /** Loads the categories and preselects `initialCategoryId` (a category or sub-category). */
+  /**
+   * Loads the categories and preselects `initialCategoryId` (a category or sub-category); also
+   * the retry after a failed load.
+   */
   async loadCategories(initialCategoryId?: number): Promise<void> {
+    if (this.categoriesInFlight) return;
+    this.categoriesInFlight = true;
+    this.state = this.state.with({ isLoadingCategories: true, categoriesError: undefined });
     let all: CategoryModel[];
     try {
       const response = await this.http.get('/categories');
       all = readCategories(response.data);
     } catch (error) {
+      this.categoriesInFlight = false;
       // A failed request, or an answer in another shape: the dropdown then offers nothing.
       this.state = this.state.with({
         isLoadingCategories: false,
-        error: ApiFailure.fromHttpFailure(error, InstitutionRequestMessages.categoriesFailed)
-          .message,
+        categoriesError: ApiFailure.fromHttpFailure(
+          error,
+          InstitutionRequestMessages.categoriesFailed,
+        ).message,
       });
       return;
     }
+    this.categoriesInFlight = false;
     const main = all.filter((category) => category.parentCategoryId === undefined);
     this.state = this.state.with({
       categories: main.length > 0 ? main : all,
@@ -64,10 +75,16 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     await this.loadSubCategories(mainId, found.categoryId);
   }
 
-  /** The category dropdown's choice: its sub-categories load, and none is chosen yet. */
-  chooseCategory(categoryId: number): Promise<void> {
+  /**
+   * The category dropdown's choice: its sub-categories load, and none is chosen yet. Choosing
+   * the selected category again changes nothing, unless its sub-categories failed to load: then
+   * they are loaded again.
+   */
+  async chooseCategory(categoryId: number): Promise<void> {
+    const { selectedCategoryId, subCategoriesFailed } = this.state;
+    if (categoryId === selectedCategoryId && !subCategoriesFailed) return;
     this.state = this.state.with({ selectedCategoryId: categoryId });
-    return this.loadSubCategories(categoryId);
+    await this.loadSubCategories(categoryId);
   }
 
   /** The sub-category dropdown's choice becomes the category to send. */
@@ -115,6 +132,7 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     const ticket = ++this.subCategoryLoads;
     this.state = this.state.with({
       isLoadingSubCategories: true,
+      subCategoriesFailed: false,
       subCategories: [],
       categoryToSend: undefined,
       error: undefined,
@@ -132,6 +150,7 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     if (!loaded) {
       this.state = this.state.with({
         isLoadingSubCategories: false,
+        subCategoriesFailed: true,
         categoryToSend: categoryId,
         error: ApiFailure.fromHttpFailure(failure, InstitutionRequestMessages.subCategoriesFailed)
           .message,

@@ -11,12 +11,16 @@ export interface InstitutionRequestStateFields {
   readonly categoryToSend?: number;
   readonly isLoadingCategories: boolean;
   readonly isLoadingSubCategories: boolean;
+  /** The last sub-category load failed: choosing the category again loads them again. */
+  readonly subCategoriesFailed: boolean;
   readonly isSubmitting: boolean;
   readonly isSubmitted: boolean;
   /** Shown under the name field after a submit without a name. */
   readonly nameError?: string;
   /** Shown in red above the form. */
   readonly error?: string;
+  /** The categories could not be loaded: shown with a retry in place of the dropdown. */
+  readonly categoriesError?: string;
 }
 
 // The record's fields are those of InstitutionRequestStateFields, declared once there.
@@ -40,6 +44,7 @@ export class InstitutionRequestState {
       subCategories: [],
       isLoadingCategories: true,
       isLoadingSubCategories: false,
+      subCategoriesFailed: false,
       isSubmitting: false,
       isSubmitted: false,
     });

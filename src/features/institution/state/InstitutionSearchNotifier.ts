@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { isJsonObject, jsonInt } from '@/core/models/json';
+import { ApiFailure } from '@/core/network/ApiFailure';
 import { apiPath } from '@/core/network/apiPath';
 import { unwrapEnvelope } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
@@ -14,12 +15,23 @@ import { InstitutionSearchState } from './InstitutionSearchState';
 export const SEARCH_FAILED_MESSAGE = 'فشل جلب نتائج البحث';
 export const SEARCH_PAGE_SIZE = 20;
 
+/** The fallback messages of the filter lists' failed loads. */
+export const DirectoryListMessages = {
+  categories: 'تعذر تحميل التصنيفات.',
+  subCategories: 'تعذر تحميل الأقسام.',
+  cities: 'تعذر تحميل المدن.',
+} as const;
+
+const listFailure = (error: unknown, fallback: string) =>
+  ApiFailure.fromHttpFailure(error, fallback).message;
+
 /**
  * Finds institutions: paged text search under category, sub-category and city filters, and the
  * category, sub-category and city lists those filters offer.
  *
- * No operation throws. A failed search sets `error`; failed list loads are silent (the flag
- * drops and the list stays). A search sequence number drops the answers (and failures) of
+ * No operation throws. A failed search sets `error` (and `loadMoreFailed` when it asked for a
+ * further page); a failed list load keeps the list as it was and sets that list's own error,
+ * which stays until the list loads, so a screen never shows a failed list as an empty one. A search sequence number drops the answers (and failures) of
  * searches that a newer one has superseded; a load-more takes a ticket too, so a fresh search
  * drops a page still loading. A sub-category answer is dropped when a newer sub-category load
  * has started, and its list is not shown once its category is no longer selected.
@@ -28,7 +40,8 @@ export const SEARCH_PAGE_SIZE = 20;
  * - the home tab: `state.categories` / `state.isCategoriesLoading`, `loadCategories()` on first
  *   show and `loadCategories(true)` on pull-to-refresh (the search tab then reuses that list);
  * - the search tab: `clearFilters()`, `loadCategories()`, `loadCities()`, `search('')` on first
- *   show; chips call `selectCategory` / `selectCity`; "عرض المزيد" calls `search(text, true)`;
+ *   show; chips call `selectCategory` / `selectCity`; "عرض المزيد" calls `loadMore()`, which goes
+ *   on with the last searched text; a failed search's retry calls `retrySearch()`;
  * - a category screen (its own instance): `clearFilters()`, then `selectCategory(id)`; its
  *   strip calls `selectSubCategory`.
  */
@@ -86,8 +99,19 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
         isLoading: false,
         isLoadingMore: false,
         error: SEARCH_FAILED_MESSAGE,
+        loadMoreFailed: loadMore,
       });
     }
+  }
+
+  /** The next page of the last search (its text, not what a field holds meanwhile). */
+  loadMore(): Promise<void> {
+    return this.search(this.lastQuery, true);
+  }
+
+  /** Sends the last failed search again: the further page it asked for, or its first page. */
+  retrySearch(): Promise<void> {
+    return this.search(this.lastQuery, this.state.loadMoreFailed && this.state.hasMore);
   }
 
   /** Fetches the top-level categories unless loaded (or loading); `force` fetches them again. */
@@ -98,9 +122,16 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     try {
       const response = await this.http.get('/categories');
       const loaded = directoryList(unwrapEnvelope(response.data), CategoryModel.fromJson);
-      this.state = this.state.copyWith({ categories: loaded, isCategoriesLoading: false });
-    } catch {
-      this.state = this.state.copyWith({ isCategoriesLoading: false });
+      this.state = this.state.copyWith({
+        categories: loaded,
+        isCategoriesLoading: false,
+        categoriesError: undefined,
+      });
+    } catch (error) {
+      this.state = this.state.copyWith({
+        isCategoriesLoading: false,
+        categoriesError: listFailure(error, DirectoryListMessages.categories),
+      });
     }
   }
 
@@ -112,9 +143,16 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     try {
       const response = await this.http.get('/cities');
       const loaded = directoryList(unwrapEnvelope(response.data), CityModel.fromJson);
-      this.state = this.state.copyWith({ cities: loaded, isCitiesLoading: false });
-    } catch {
-      this.state = this.state.copyWith({ isCitiesLoading: false });
+      this.state = this.state.copyWith({
+        cities: loaded,
+        isCitiesLoading: false,
+        citiesError: undefined,
+      });
+    } catch (error) {
+      this.state = this.state.copyWith({
+        isCitiesLoading: false,
+        citiesError: listFailure(error, DirectoryListMessages.cities),
+      });
     }
   }
 
@@ -122,19 +160,24 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
   async loadSubCategories(categoryId: number): Promise<void> {
     const ticket = ++this.subCategorySequence;
     const forSelection = this.state.selectedCategoryId === categoryId;
-    this.state = this.state.copyWith({ isSubCategoriesLoading: true, clearSubCategories: true });
+    this.state = this.state.copyWith({
+      isSubCategoriesLoading: true,
+      clearSubCategories: true,
+      subCategoriesError: undefined,
+    });
     let loaded: CategoryModel[] = [];
+    let failure: string | undefined;
     try {
       const response = await this.http.get(apiPath`/categories/${categoryId}/sub`);
       loaded = directoryList(unwrapEnvelope(response.data), CategoryModel.fromJson);
-    } catch {
-      loaded = [];
+    } catch (error) {
+      failure = listFailure(error, DirectoryListMessages.subCategories);
     }
     if (ticket !== this.subCategorySequence) return;
     const stale = forSelection && this.state.selectedCategoryId !== categoryId;
     this.state = this.state.copyWith({
       isSubCategoriesLoading: false,
-      ...(stale ? {} : { subCategories: loaded }),
+      ...(stale ? {} : { subCategories: loaded, subCategoriesError: failure }),
     });
   }
 
@@ -145,6 +188,7 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
   async selectCategory(categoryId?: number): Promise<void> {
     const removed = {
       clearSubCategories: true,
+      subCategoriesError: undefined,
       clearSelectedSubCategoryId: true,
       results: [],
       isLoading: true,
@@ -183,6 +227,7 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
       clearSelectedSubCategoryId: true,
       clearSelectedCityId: true,
       clearSubCategories: true,
+      subCategoriesError: undefined,
       results: [],
       currentPage: 0,
       totalPages: 0,

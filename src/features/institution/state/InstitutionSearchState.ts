@@ -26,11 +26,23 @@ export interface InstitutionSearchStateFields {
   readonly totalPages: number;
   /** Message of the last failed search. */
   readonly error?: string;
+  /** The last failed search asked for a further page (the cards shown stay valid). */
+  readonly loadMoreFailed: boolean;
+  /** Message of the last failed category load; cleared when the list loads. */
+  readonly categoriesError?: string;
+  /** Message of the last failed sub-category load; cleared when the list loads. */
+  readonly subCategoriesError?: string;
+  /** Message of the last failed city load; cleared when the list loads. */
+  readonly citiesError?: string;
 }
 
+/** The lists whose failed load keeps its message until that list loads again. */
+const LIST_ERRORS = ['categoriesError', 'subCategoriesError', 'citiesError'] as const;
+
 /**
- * Changes for InstitutionSearchState.copyWith. A field left out keeps its value, except `error`,
- * which is replaced by what is given and cleared otherwise. A selection is removed only by its
+ * Changes for InstitutionSearchState.copyWith. A field left out keeps its value, except `error`
+ * and `loadMoreFailed`, which are replaced by what is given and cleared otherwise. A list's error
+ * (`categoriesError`...) is kept when left out and replaced when named, also by `undefined`. A selection is removed only by its
  * `clear...` flag, and `clearSubCategories` empties the sub-category list, whatever value comes
  * with them.
  */
@@ -57,6 +69,10 @@ const INITIAL_FIELDS: InstitutionSearchStateFields = {
   currentPage: 0,
   totalPages: 0,
   error: undefined,
+  loadMoreFailed: false,
+  categoriesError: undefined,
+  subCategoriesError: undefined,
+  citiesError: undefined,
 };
 
 // The record's fields are those of InstitutionSearchStateFields, declared once there.
@@ -109,6 +125,18 @@ export class InstitutionSearchState {
       currentPage: fields.currentPage ?? this.currentPage,
       totalPages: fields.totalPages ?? this.totalPages,
       error: fields.error,
+      loadMoreFailed: fields.loadMoreFailed ?? false,
+      ...listErrorsOf(this, fields),
     });
   }
+}
+
+function listErrorsOf(
+  current: InstitutionSearchStateFields,
+  changes: Partial<InstitutionSearchStateFields>,
+): Pick<InstitutionSearchStateFields, (typeof LIST_ERRORS)[number]> {
+  const [categoriesError, subCategoriesError, citiesError] = LIST_ERRORS.map((key) =>
+    key in changes ? changes[key] : current[key],
+  );
+  return { categoriesError, subCategoriesError, citiesError };
 }

@@ -5,6 +5,7 @@ import { listPayload, MalformedResponseError } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
 
 import { RatingModel } from '../models/RatingModel';
+import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './helpfulVote';
 import { RecentReviewsState } from './RecentReviewsState';
 
 /** How many ratings the feed asks for; it has no further pages. */
@@ -17,7 +18,7 @@ export const RECENT_REVIEWS_LOAD_FAILED = 'فشل جلب أحدث التعليق
  * pull-to-refresh during the first load sends a second request, and each load publishes its own
  * result, except that an answer older than one already published is dropped.
  */
-export class RecentReviewsNotifier extends Notifier<RecentReviewsState> {
+export class RecentReviewsNotifier extends Notifier<RecentReviewsState> implements HelpfulVoter {
   private loadsStarted = 0;
   private newestPublished = 0;
 
@@ -44,6 +45,18 @@ export class RecentReviewsNotifier extends Notifier<RecentReviewsState> {
     this.state = reviews
       ? new RecentReviewsState({ reviews, isLoading: false })
       : this.state.copyWith({ isLoading: false, error: RECENT_REVIEWS_LOAD_FAILED });
+  }
+
+  /**
+   * The helpful vote for one of the feed's ratings. Counted: that record counts one more. No
+   * answer: the vote may have been counted, so the feed is read again and shows the backend's
+   * counts.
+   */
+  async voteHelpful(rating: RatingModel, signedIn: boolean): Promise<HelpfulVoteOutcome> {
+    const outcome = await sendHelpfulVote(this.http, rating.id, signedIn);
+    if (outcome.kind === 'counted') rating.addHelpfulVote();
+    else if (outcome.kind === 'unknown') await this.loadRecentReviews();
+    return outcome;
   }
 }
 

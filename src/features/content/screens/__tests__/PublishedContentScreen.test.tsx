@@ -37,15 +37,26 @@ const refresh = () =>
   act(() => screen.getByTestId('published-content-list').props.refreshControl.props.onRefresh());
 
 describe('PublishedContentScreen', () => {
-  it('shows each item’s summary, or its kind without one, and opens the reader', async () => {
+  it('shows each item’s summary, or its kind in Arabic without one, and opens the reader', async () => {
+    const item = (titleAr: string, slug: string, contentType: string) => ({
+      titleAr,
+      slug,
+      contentType,
+    });
     serve({
       BlogPost: { body: { data: { items: [{ titleAr: 'مقال', slug: 'a', summaryAr: 'ملخص' }] } } },
-      Video: { body: { data: { items: [{ titleAr: 'فيديو', slug: 'v', contentType: 'Video' }] } } },
+      PlatformReport: { body: { data: { items: [item('حصاد العام', 'r', 'PlatformReport')] } } },
+      Video: {
+        body: { data: { items: [item('جولة مصورة', 'v', 'Video'), item('بث', 'p', 'Podcast')] } },
+      },
     });
     await renderList();
     expect(screen.getByText('ملخص')).toBeOnTheScreen();
-    expect(screen.getByText('Video')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'فيديو' }));
+    expect(screen.getByText('تقرير المنصة')).toBeOnTheScreen();
+    expect(screen.getByText('فيديو')).toBeOnTheScreen();
+    expect(screen.getByText('Podcast')).toBeOnTheScreen();
+    expect(screen.queryByText('Video')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'جولة مصورة' }));
     expect(openScreen).toHaveBeenCalledWith('PublishedContentDetail', { slug: 'v' });
   });
 
@@ -59,7 +70,7 @@ describe('PublishedContentScreen', () => {
     ['an answer of the wrong shape', { body: { data: { items: 'x' } } }, FAILED],
     ['a refused request', { status: 503, body: { message: 'الخدمة متوقفة' } }, 'الخدمة متوقفة'],
   ])(
-    'ends a refresh that meets %s with its message, then recovers',
+    'ends a refresh that meets %s with its message, and its retry recovers',
     async (_case, bad, message) => {
       const good = { body: { data: { items: [{ titleAr: 'مقال', slug: 'a' }] } } };
       serve({ BlogPost: good });
@@ -71,9 +82,10 @@ describe('PublishedContentScreen', () => {
       await answered();
       expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.queryByText('مقال')).toBeNull();
+      expect(screen.queryByText('لا يوجد محتوى منشور حاليًا.')).toBeNull();
 
       serve({ BlogPost: good });
-      await refresh();
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       await answered();
       expect(screen.queryByText(message)).toBeNull();
       expect(screen.getByText('مقال')).toBeOnTheScreen();

@@ -295,7 +295,8 @@ describe('InstitutionDetailScreen helpful vote', () => {
       fireEvent.press(second!);
     });
     await settle();
-    expect(snackText()).toBe('تم التصويت مسبقاً أو يلزم تسجيل الدخول');
+    // Nothing can be sent for a rating without an id: not a refusal by the backend.
+    expect(snackText()).toBe('تعذر تسجيل تصويتك.');
     expect(server.requests.filter((r) => r.path.endsWith('/helpful'))).toHaveLength(2);
   });
 });

@@ -110,6 +110,26 @@ describe('InstitutionRequestScreen', () => {
     expect(requests()).toEqual([]);
   });
 
+  it('Enter in a field sends nothing; only the button sends', async () => {
+    serveCategories();
+    server.route('POST', REQUEST_PATH, { status: 201, body: { data: { requestId: 1 } } });
+    await renderScreen(true, '6');
+    await screen.findByRole('button', { name: 'التصنيف *: المطاعم' });
+    fireEvent.changeText(field('اسم المؤسسة *'), 'مطعم الريف');
+    for (const label of ['اسم المؤسسة *', 'الدولة', 'المدينة', 'رقم الهاتف', 'الموقع الإلكتروني']) {
+      fireEvent(field(label), 'submitEditing');
+    }
+    await settleScreen();
+    expect(requests()).toEqual([]);
+    expect(screen.getByRole('button', { name: SEND })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await screen.findByText(
+      'تم إرسال طلب إضافة المؤسسة للمراجعة. لن تظهر المؤسسة للعامة قبل موافقة الإدارة.',
+    );
+    expect(requests()).toEqual([expect.objectContaining({ name: 'مطعم الريف', categoryId: 6 })]);
+  });
+
   it('keeps every entry after a failed submission', async () => {
     serveCategories();
     server.route('POST', REQUEST_PATH, { status: 500 });

@@ -58,41 +58,75 @@ const ids = (notifier: InstitutionDetailNotifier) => notifier.state.ratings.map(
 const pagesAsked = () => server.requestsTo('GET', RATINGS_PATH).map((r) => r.query);
 
 describe('InstitutionDetailNotifier.loadDetails', () => {
-  it('loads the institution, then the first ratings page and the flags', async () => {
+  it('loads the institution, then the first ratings page; the flags only when asked for', async () => {
     serve();
     const notifier = createNotifier();
     const loading = notifier.loadDetails(ID);
     expect(notifier.state.isLoading).toBe(true);
+    while (!notifier.state.institution) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The institution is there, its ratings are on their way: not yet "no ratings".
+    expect(notifier.state).toMatchObject({ isLoading: false, isRatingsLoading: true, ratings: [] });
     await loading;
     const { state } = notifier;
     expect(state.institution?.name).toBe('مستشفى الأمل');
-    expect(state.isLoading).toBe(false);
+    expect(state).toMatchObject({ isRatingsLoading: false, ratingsError: undefined });
     expect(ids(notifier)).toEqual(['1', '2']);
     expect([state.ratingsPage, state.ratingsTotalPages, state.hasMoreRatings]).toEqual([
       1,
       1,
       false,
     ]);
-    expect([state.isFavorited, state.isFollowed]).toEqual([true, false]);
     expect(pagesAsked()).toEqual([{ page: '1', pageSize: '10' }]);
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
-      expect.arrayContaining([`GET ${INSTITUTION_PATH}`, `GET ${INTERACTION_PATH}`]),
-    );
-    expect(server.requests).toHaveLength(3);
+    // A guest's page: nothing about an account's flags is asked for.
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${INSTITUTION_PATH}`,
+      `GET ${RATINGS_PATH}`,
+    ]);
+
+    await notifier.loadInteraction();
+    expect([notifier.state.isFavorited, notifier.state.isFollowed]).toEqual([true, false]);
+    expect(server.requestsTo('GET', INTERACTION_PATH)).toHaveLength(1);
+    expect(ids(notifier)).toEqual(['1', '2']);
   });
 
-  it.each<[string, Answer, string[], number, number]>([
+  it('a failed first ratings page says so, and reloadRatings loads it', async () => {
+    serve({ ratings: { status: 500, body: '<html>down</html>', contentType: 'text/html' } });
+    const notifier = createNotifier();
+    await notifier.loadDetails(ID);
+    expect(notifier.state).toMatchObject({
+      isRatingsLoading: false,
+      ratingsError: 'تعذر تحميل التقييمات.',
+      ratings: [],
+      error: undefined,
+    });
+    // The flags' own answer does not hide the ratings' failure.
+    await notifier.loadInteraction();
+    expect(notifier.state.ratingsError).toBe('تعذر تحميل التقييمات.');
+
+    server.route('GET', RATINGS_PATH, { delayMs: 50, body: ratingsPage([7], 1, 2) });
+    const reloading = notifier.reloadRatings();
+    expect(notifier.state).toMatchObject({ isRatingsLoading: true, ratingsError: undefined });
+    await notifier.reloadRatings();
+    await reloading;
+    expect(ids(notifier)).toEqual(['7']);
+    expect(notifier.state.hasMoreRatings).toBe(true);
+    // One reload while one runs sends nothing more (the first try and its safe retry, one reload).
+    expect(pagesAsked()).toHaveLength(3);
+  });
+
+  it.each<[string, Answer, string[], number, number, string | undefined]>([
     [
       'a bare list of three ratings: one page, nothing more',
       { body: { data: [rating(1), rating(2), rating(3)] } },
       ['1', '2', '3'],
       1,
       1,
+      undefined,
     ],
-    ['items null without paging members', { body: { data: { items: null } } }, [], 1, 1],
-    ['page 1 of 3', { body: ratingsPage([1], 1, 3) }, ['1'], 1, 3],
+    ['items null without paging members', { body: { data: { items: null } } }, [], 1, 1, undefined],
+    ['page 1 of 3', { body: ratingsPage([1], 1, 3) }, ['1'], 1, 3, undefined],
     [
-      'one rating with a string overallScore: the page is ignored',
+      'one rating with a string overallScore: the page fails',
       {
         body: {
           data: { items: [rating(1), rating(2, { overallScore: '4' })], page: 1, totalPages: 1 },
@@ -101,10 +135,18 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
       [],
       0,
       0,
+      'تعذر تحميل التقييمات.',
     ],
-    ['a fractional page count: the page is ignored', { body: ratingsPage([1], 1, 2.5) }, [], 0, 0],
-    ['a refused first page', { status: 404, body: { message: 'لا' } }, [], 0, 0],
-  ])('first ratings page: %s', async (_case, answer, expectedIds, page, totalPages) => {
+    [
+      'a fractional page count: the page fails',
+      { body: ratingsPage([1], 1, 2.5) },
+      [],
+      0,
+      0,
+      'تعذر تحميل التقييمات.',
+    ],
+    ['a refused first page', { status: 404, body: { message: 'لا' } }, [], 0, 0, 'لا'],
+  ])('first ratings page: %s', async (_case, answer, expectedIds, page, totalPages, failure) => {
     serve({ ratings: answer });
     const notifier = createNotifier();
     await notifier.loadDetails(ID);
@@ -113,6 +155,7 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
       page,
       totalPages,
     ]);
+    expect(notifier.state.ratingsError).toBe(failure);
     expect(notifier.state.error).toBeUndefined();
     expect(notifier.state.institution).toBeDefined();
   });
@@ -124,6 +167,7 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
     serve({ interaction });
     const notifier = createNotifier();
     await notifier.loadDetails(ID);
+    await notifier.loadInteraction();
     expect([notifier.state.isFavorited, notifier.state.isFollowed]).toEqual([false, false]);
     expect(ids(notifier)).toEqual(['1', '2']);
   });
@@ -194,6 +238,7 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
     const notifier = createNotifier();
     const first = notifier.loadDetails(ID);
     await notifier.loadDetails('13');
+    await notifier.loadInteraction();
     await first;
     expect(notifier.state.institution?.name).toBe('بنك');
     expect(ids(notifier)).toEqual(['30']);
@@ -321,8 +366,8 @@ describe('InstitutionDetailNotifier toggles', () => {
     serve({ interaction: { delayMs: 100, body: { data: { isFollowed: false } } } });
     server.route('POST', FOLLOW_PATH, { body: { data: {} } });
     const notifier = createNotifier();
-    const loading = notifier.loadDetails(ID);
-    while (!notifier.state.institution) await new Promise((resolve) => setTimeout(resolve, 5));
+    await notifier.loadDetails(ID);
+    const loading = notifier.loadInteraction();
     await notifier.toggleFollow();
     expect(notifier.state.isFollowed).toBe(true);
     await loading;
@@ -351,6 +396,7 @@ describe('InstitutionDetailNotifier toggles', () => {
     await notifier.loadDetails(ID);
     const toggling = notifier.toggleFollow();
     await notifier.loadDetails('13');
+    await notifier.loadInteraction();
     await toggling;
     expect(notifier.state.institution?.id).toBe('13');
     expect(notifier.state.isFollowed).toBe(true);

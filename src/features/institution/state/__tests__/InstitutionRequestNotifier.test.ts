@@ -120,16 +120,28 @@ describe('categories and preselection', () => {
       'تعذر تحميل تصنيفات المؤسسات.',
     ],
     ['a category without id', { body: { data: [{ name: 'x' }] } }, 'تعذر تحميل تصنيفات المؤسسات.'],
-  ])('ends loading with a message after %s', async (_label, answer, message) => {
-    server.route('GET', CATEGORIES_PATH, answer);
-    const notifier = start();
-    await notifier.loadCategories(1);
-    expect(choice(notifier)).toMatchObject({
-      offered: [],
-      loading: [false, false],
-      error: message,
-    });
-  });
+  ])(
+    'ends loading with a message after %s, and loads again on retry',
+    async (_label, answer, message) => {
+      server.route('GET', CATEGORIES_PATH, answer);
+      const notifier = start();
+      await notifier.loadCategories(1);
+      expect(choice(notifier)).toMatchObject({ offered: [], loading: [false, false] });
+      expect(notifier.state.categoriesError).toBe(message);
+
+      server.reset();
+      serveCategories();
+      const retrying = notifier.loadCategories(1);
+      expect(notifier.state).toMatchObject({
+        isLoadingCategories: true,
+        categoriesError: undefined,
+      });
+      await notifier.loadCategories(1);
+      await retrying;
+      expect(choice(notifier)).toMatchObject({ offered: [1, 3, 7], selected: 1 });
+      expect(server.requestsTo('GET', CATEGORIES_PATH)).toHaveLength(1);
+    },
+  );
 
   it.each<[string, Answer, string]>([
     ['a failed request', { status: 404 }, 'تعذر تحميل التخصصات؛ سيُستخدم التصنيف الرئيسي.'],
@@ -151,6 +163,28 @@ describe('categories and preselection', () => {
       loading: [false, false],
       error: message,
     });
+  });
+
+  it('choosing the same category again loads its sub-categories again only after they failed', async () => {
+    serveCategories();
+    server.queue('GET', subPath(3), { status: 404 });
+    const notifier = start();
+    await notifier.loadCategories();
+    await notifier.chooseCategory(3);
+    expect(choice(notifier)).toMatchObject({ subCategories: [], toSend: 3 });
+
+    await notifier.chooseCategory(3);
+    expect(choice(notifier)).toMatchObject({
+      selected: 3,
+      subCategories: [302],
+      toSend: undefined,
+      error: undefined,
+    });
+    // Loaded now: the same choice once more sends nothing and keeps the sub-category chosen.
+    notifier.chooseSubCategory(302);
+    await notifier.chooseCategory(3);
+    expect(server.requestsTo('GET', subPath(3))).toHaveLength(2);
+    expect(choice(notifier).toSend).toBe(302);
   });
 
   it('empties the sub-category choice at once when another category is chosen', async () => {

@@ -87,6 +87,37 @@ describe('InstitutionSearchNotifier.search', () => {
     expect(notifier.state.currentPage).toBe(2);
   });
 
+  it('loadMore goes on with the last searched text, and its failure is marked as a further page', async () => {
+    const notifier = await startOnFirstPage();
+    server.queue('GET', SEARCH, { status: 400, body: {} });
+    await notifier.loadMore();
+    expect(notifier.state).toMatchObject({ error: FAILED, loadMoreFailed: true, currentPage: 1 });
+    expect(ids(notifier)).toEqual(['1', '2']);
+
+    server.route('GET', SEARCH, page([3], { page: 2, totalPages: 3 }));
+    await notifier.retrySearch();
+    expect(searches().map((q) => [q.query, q.page])).toEqual([
+      ['بنك', '2'],
+      ['بنك', '2'],
+    ]);
+    expect(ids(notifier)).toEqual(['1', '2', '3']);
+    expect(notifier.state).toMatchObject({ error: undefined, loadMoreFailed: false });
+  });
+
+  it('retrySearch after a failed first page asks for the first page of the same text', async () => {
+    const notifier = await startOnFirstPage();
+    server.queue('GET', SEARCH, { status: 400, body: {} });
+    await notifier.search('مستشفى');
+    expect(notifier.state).toMatchObject({ error: FAILED, loadMoreFailed: false });
+    server.route('GET', SEARCH, page([5], { page: 1, totalPages: 1 }));
+    await notifier.retrySearch();
+    expect(searches().map((q) => [q.query, q.page])).toEqual([
+      ['مستشفى', '1'],
+      ['مستشفى', '1'],
+    ]);
+    expect(ids(notifier)).toEqual(['5']);
+  });
+
   it.each<[string, (n: InstitutionSearchNotifier) => Promise<unknown>]>([
     ['before any page', async () => undefined],
     [
@@ -290,16 +321,26 @@ describe('InstitutionSearchNotifier filters', () => {
     expect(notifier.state.isSubCategoriesLoading).toBe(false);
   });
 
-  it('a failed sub-category load is silent and leaves the list empty', async () => {
+  it('a failed sub-category load leaves the list empty with its message, until loaded again', async () => {
     const notifier = start();
-    server.route('GET', SUB_OF_3, { status: 404, body: { message: 'غير موجود' } });
+    server.queue('GET', SUB_OF_3, { status: 404, body: { message: 'غير موجود' } });
     await notifier.selectCategory(3);
     expect(notifier.state).toMatchObject({
       subCategories: [],
       isSubCategoriesLoading: false,
+      subCategoriesError: 'غير موجود',
       error: undefined,
     });
     expect(ids(notifier)).toEqual(['1']);
+    // A search in between keeps the list's failure on show.
+    await notifier.selectCity(2);
+    expect(notifier.state.subCategoriesError).toBe('غير موجود');
+
+    const retrying = notifier.loadSubCategories(3);
+    expect(notifier.state.subCategoriesError).toBeUndefined();
+    await retrying;
+    expect(notifier.state.subCategories.map((c) => c.categoryId)).toEqual([31]);
+    expect(notifier.state.subCategoriesError).toBeUndefined();
   });
 
   it('clearFilters drops selections, lists and pages at once without a request', async () => {
@@ -355,17 +396,42 @@ describe('InstitutionSearchNotifier lists', () => {
     expect(server.requestsTo('GET', CATEGORIES)).toHaveLength(1);
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', { status: 403, body: {} }],
-    ['a category without an id', { body: { data: [{ name: 'x' }] } }],
-    ['a bare array body', { body: [category(5)] }],
-  ])('a failed forced reload (%s) keeps the old categories, silently', async (_c, answer) => {
+  it.each<[string, Answer, string]>([
+    ['a refusal', { status: 403, body: {} }, 'تعذر تحميل التصنيفات.'],
+    ['a server message', { status: 500, body: { message: 'عطل' } }, 'عطل'],
+    ['a category without an id', { body: { data: [{ name: 'x' }] } }, 'تعذر تحميل التصنيفات.'],
+    ['a bare array body', { body: [category(5)] }, 'تعذر تحميل التصنيفات.'],
+  ])(
+    'a failed forced reload (%s) keeps the old categories and says so',
+    async (_c, answer, message) => {
+      const notifier = start();
+      server.queue('GET', CATEGORIES, { body: { data: [category(1)] } }, answer, answer);
+      await notifier.loadCategories();
+      await notifier.loadCategories(true);
+      expect(notifier.state.categories.map((c) => c.categoryId)).toEqual([1]);
+      expect(notifier.state).toMatchObject({
+        isCategoriesLoading: false,
+        categoriesError: message,
+        error: undefined,
+      });
+      server.reset();
+      server.route('GET', CATEGORIES, { body: { data: [category(2)] } });
+      await notifier.loadCategories(true);
+      expect(notifier.state.categories.map((c) => c.categoryId)).toEqual([2]);
+      expect(notifier.state.categoriesError).toBeUndefined();
+    },
+  );
+
+  it('a failed city load sets its own message, and the next load asks again', async () => {
     const notifier = start();
-    server.queue('GET', CATEGORIES, { body: { data: [category(1)] } }, answer);
-    await notifier.loadCategories();
-    await notifier.loadCategories(true);
-    expect(notifier.state.categories.map((c) => c.categoryId)).toEqual([1]);
-    expect(notifier.state).toMatchObject({ isCategoriesLoading: false, error: undefined });
+    server.queue('GET', CITIES, { status: 500, body: '<html></html>', contentType: 'text/html' });
+    server.queue('GET', CITIES, { status: 500, body: '<html></html>', contentType: 'text/html' });
+    await notifier.loadCities();
+    expect(notifier.state).toMatchObject({ cities: [], citiesError: 'تعذر تحميل المدن.' });
+    server.route('GET', CITIES, { body: { data: [{ cityId: 1 }] } });
+    await notifier.loadCities();
+    expect(notifier.state.cities.map((c) => c.cityId)).toEqual([1]);
+    expect(notifier.state.citiesError).toBeUndefined();
   });
 
   it.each<[string, Answer, number[]]>([
