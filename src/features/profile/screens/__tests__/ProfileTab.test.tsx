@@ -126,16 +126,14 @@ describe('ProfileTab', () => {
         <ProfileTab />
       </ProviderScope>,
     );
-    await answered(150);
-    expect(screen.getByText('تعطل')).toBeOnTheScreen();
+    expect(await screen.findByText('تعطل', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByText('هدى')).toBeOnTheScreen();
 
     bed.server().route('GET', '/api/account/profile', {
       body: { data: { ...PROFILE, fullName: 'هدى علي' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await answered(150);
-    expect(screen.getByText('هدى علي')).toBeOnTheScreen();
+    expect(await screen.findByText('هدى علي', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.queryByText('تعطل')).toBeNull();
   });
 
