@@ -146,8 +146,8 @@ test('a failed first load offers a retry; an empty answer shows the empty state'
 test('opened by its address without a session, the list asks for a sign-in first', async () => {
   const { page } = await harness().openApp('/notifications');
   const login = loginPage(page);
-  // The root's login screen may be in the page too, below the route's own.
-  await login.title.first().waitFor();
+  // The root's login screen may be in the page too, hidden below the route's own.
+  await login.title.filter({ visible: true }).first().waitFor();
   assert.equal((await harness().control.requestsTo('GET', '/notifications/page')).length, 0);
 
   // The login screen of the root stays below the one this route shows: act on the one in view.
