@@ -1,9 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
-
-import { AppColors } from '@/core/theme/colors';
-import { AppText } from '@/core/ui/AppText';
-import { TextButton } from '@/core/ui/TextButton';
+import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
 
 export const DiscardReviewTexts = {
   title: 'تجاهل التقييم؟',
@@ -14,7 +9,7 @@ export const DiscardReviewTexts = {
 
 export interface DiscardReviewDialogProps {
   visible: boolean;
-  /** Back to the form, everything kept (also a dismissal or Back while it shows). */
+  /** Back to the form, everything kept (also a tap outside, or Android's Back). */
   onStay: () => void;
   onDiscard: () => void;
 }
@@ -22,36 +17,15 @@ export interface DiscardReviewDialogProps {
 /** Asks before a review that was begun and not sent is thrown away by going back. */
 export function DiscardReviewDialog({ visible, onStay, onDiscard }: DiscardReviewDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onStay} style={styles.dialog}>
-        <Dialog.Content>
-          <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
-            {DiscardReviewTexts.title}
-          </AppText>
-          <AppText style={styles.text}>{DiscardReviewTexts.text}</AppText>
-        </Dialog.Content>
-        <View style={styles.actions}>
-          <TextButton label={DiscardReviewTexts.stay} onPress={onStay} color="#047857" />
-          <TextButton
-            label={DiscardReviewTexts.discard}
-            onPress={onDiscard}
-            color={AppColors.errorText}
-          />
-        </View>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title={DiscardReviewTexts.title}
+      message={DiscardReviewTexts.text}
+      cancelLabel={DiscardReviewTexts.stay}
+      onCancel={onStay}
+      confirmLabel={DiscardReviewTexts.discard}
+      onConfirm={onDiscard}
+      destructive
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16 },
-  title: { fontSize: 18, color: AppColors.textPrimary, marginBottom: 10 },
-  text: { fontSize: 15, lineHeight: 24, color: AppColors.textSecondary },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-});
