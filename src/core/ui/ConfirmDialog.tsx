@@ -43,7 +43,7 @@ export function ConfirmDialog({
           <AppText style={styles.text}>{message}</AppText>
         </Dialog.Content>
         <View style={styles.actions}>
-          <TextButton label={cancelLabel} onPress={onCancel} color="#047857" />
+          <TextButton label={cancelLabel} onPress={onCancel} color={AppColors.textSecondary} />
           <TextButton
             label={confirmLabel}
             onPress={onConfirm}
