@@ -147,6 +147,15 @@ describe('WriteReviewForm: going back', () => {
     expect(screen.getByTestId('institution-page')).toBeOnTheScreen();
   });
 
+  it('never holds a reset of the stack (the session ended), whatever was entered', () => {
+    renderForm();
+    fireEvent.press(star('سرعة الوصول والبدء بالخدمة', 4));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Root' }] }));
+
+    expect(onForm()).toBe(false);
+    expect(asking()).toBe(false);
+  });
+
   it('closes without asking once the review has been sent', async () => {
     renderForm();
     fireEvent.press(star('سرعة الوصول والبدء بالخدمة', 4));
