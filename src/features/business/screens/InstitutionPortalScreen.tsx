@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackToFirstTab } from '@/core/navigation/useBackToFirstTab';
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { TabSlot } from '@/core/ui/TabSlot';
@@ -63,6 +64,7 @@ export function InstitutionPortalScreen() {
     if (!visited.has(index)) setVisited(new Set([...visited, index]));
     setSelected(index);
   };
+  useBackToFirstTab(selected, select);
 
   return (
     <View style={styles.screen}>

@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { replaceScreen } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
@@ -15,25 +13,41 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { RouteNotice } from '@/features/institution/components/RouteNotice';
+import { RouteWaiting } from '@/features/institution/components/RouteWaiting';
 
 import { ContentImage } from '../components/ContentImage';
 import { contentPagePath } from '../models/contentPagePath';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
 import { CanonicalContentMessages, useCanonicalContent } from '../openCanonicalContent';
-import { handedOverContentItem } from '../state/openPublishedContentItem';
+import { usePublishedContentOfRoute } from '../state/usePublishedContentOfRoute';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PublishedContentDetail'>;
 
+export const PublishedContentDetailTexts = {
+  /** The app bar's title until the item is known. */
+  title: 'مدونة ومحتوى نورق',
+  loading: 'جارٍ تحميل المحتوى',
+  notFound: 'لم نجد هذا المحتوى؛ ربما لم يعد منشورًا.',
+} as const;
+
 /**
  * Reads one published item in the app and offers its full version on the public site. Opened
- * from its web address alone (the item is not known then), it gives way to the list.
+ * by its address alone (a link to the site's article), it finds the item by its slug first.
  */
 export function PublishedContentDetailScreen({ route }: Props) {
-  const [item] = useState(() => handedOverContentItem(route.params.slug));
-  useEffect(() => {
-    if (!item) replaceScreen('PublishedContent');
-  }, [item]);
-  return item ? <PublishedContentReader item={item} /> : null;
+  const { lookup, retry } = usePublishedContentOfRoute(route.params.slug);
+  if (lookup.kind === 'found') return <PublishedContentReader item={lookup.item} />;
+  const { title, loading, notFound } = PublishedContentDetailTexts;
+  if (lookup.kind === 'notFound')
+    return <RouteNotice title={title} message={notFound} icon="newspaper-variant-outline" />;
+  return (
+    <RouteWaiting
+      title={title}
+      label={loading}
+      failure={lookup.kind === 'failed' ? { message: lookup.message, onRetry: retry } : undefined}
+    />
+  );
 }
 
 function PublishedContentReader({ item }: { item: PublishedContentItem }) {

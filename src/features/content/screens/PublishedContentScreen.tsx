@@ -14,9 +14,7 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PublishedContentCard } from '../components/PublishedContentCard';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
 import { openPublishedContentItem } from '../state/openPublishedContentItem';
-import { loadPublishedContent } from '../state/publishedContent';
-
-export const PUBLISHED_CONTENT_FAILED = 'تعذر تحميل المحتوى المنشور.';
+import { loadPublishedContent, PUBLISHED_CONTENT_FAILED } from '../state/publishedContent';
 
 interface ListState {
   readonly items: readonly PublishedContentItem[];

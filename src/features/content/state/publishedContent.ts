@@ -5,6 +5,9 @@ import { dataMember } from '@/core/network/envelope';
 
 import { PublishedContentItem } from '../models/PublishedContentItem';
 
+/** Fallback message of a failed load of the published items. */
+export const PUBLISHED_CONTENT_FAILED = 'تعذر تحميل المحتوى المنشور.';
+
 /** The kinds of published content, in the order the list shows them. */
 export const PUBLISHED_CONTENT_TYPES = ['BlogPost', 'PlatformReport', 'Video'] as const;
 

@@ -8,6 +8,7 @@ import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabPath, RootStackParamList } from '@/core/navigation/routes';
+import { useBackToFirstTab } from '@/core/navigation/useBackToFirstTab';
 import { AppColors } from '@/core/theme/colors';
 import { TabSlot } from '@/core/ui/TabSlot';
 import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
@@ -90,6 +91,7 @@ export function HomeScreen() {
     if (navigation && route) navigation.setParams({ tab });
     else setUnroutedTab(tab);
   };
+  useBackToFirstTab(selectedIndex, select);
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { closeWithResult } from '@/core/navigation/navigation';
+import { useConfirmBeforeLeaving } from '@/core/navigation/useConfirmBeforeLeaving';
+import { useHardwareBack } from '@/core/navigation/useHardwareBack';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
@@ -16,6 +18,7 @@ import { TextLink } from '@/core/ui/TextLink';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
 import { AcknowledgementBox } from '../components/AcknowledgementBox';
+import { DiscardReviewDialog } from '../components/DiscardReviewDialog';
 import { ExperienceDateRow } from '../components/ExperienceDateRow';
 import { OverallScoreBox } from '../components/OverallScoreBox';
 import { ReviewStepBar } from '../components/ReviewStepBar';
@@ -28,6 +31,7 @@ import {
   type CriterionKey,
   type StarValues,
 } from '../models/reviewForm';
+import { isReviewStarted } from '../models/reviewStarted';
 import { useReviewSubmission } from '../state/useReviewSubmission';
 
 export const WriteReviewTexts = {
@@ -112,6 +116,11 @@ export function WriteReviewForm({
     setStep(next);
     scroll.current?.scrollTo({ y: 0, animated: false });
   };
+  // Android's Back steps back as "السابق" does; past step 1 it asks before losing the answers.
+  useHardwareBack(step > 1, () => goTo((step - 1) as Step));
+  const leaving = useConfirmBeforeLeaving(
+    isReviewStarted({ stars, ...texts, experienceDate }, today, acknowledged),
+  );
 
   const submit = async () => {
     if (submittingNow.current) return;
@@ -131,6 +140,7 @@ export function WriteReviewForm({
     if (result.outcome === 'sent') {
       if (!isShown()) return;
       snackBar.showSuccess(WriteReviewTexts.sent);
+      leaving.release();
       closeWithResult(routeKey, true);
       return;
     }
@@ -229,6 +239,11 @@ export function WriteReviewForm({
           )}
         </View>
       </ScrollView>
+      <DiscardReviewDialog
+        visible={leaving.asking}
+        onStay={leaving.stay}
+        onDiscard={leaving.leave}
+      />
     </View>
   );
 }

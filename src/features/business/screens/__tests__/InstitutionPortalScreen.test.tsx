@@ -10,6 +10,7 @@ import { InstitutionPortalScreen } from '@/features/business/screens/Institution
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
 
+import { pressAndroidBack } from '@/testing/pressAndroidBack';
 import { renderInApp } from '@/testing/renderInApp';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
@@ -346,5 +347,33 @@ describe('InstitutionPortalScreen reply dialog', () => {
     expect(app.server.requestsTo('PUT', '/api/institution-portal/3/ratings/1/reply')).toEqual([
       expect.objectContaining({ body: { comment: 'ر'.repeat(2000) } }),
     ]);
+  });
+});
+
+describe('InstitutionPortalScreen Android Back', () => {
+  const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState;
+
+  it.each(['التقييمات', 'الإشعارات', 'الإعدادات'])(
+    'on "%s" returns to the dashboard, and only there leaves the app',
+    async (tab) => {
+      await renderPortal({ institutions: [institution('3')] });
+      openTab(tab);
+      expect(selected(tab)).toMatchObject({ selected: true });
+
+      expect(pressAndroidBack()).toBe(false);
+      expect(selected('الملخص')).toMatchObject({ selected: true });
+      expect(pressAndroidBack()).toBe(true);
+    },
+  );
+
+  it('closes an open reply dialog first and stays on the ratings tab', async () => {
+    await renderPortal({ institutions: [institution('3')] });
+    openTab('التقييمات');
+    fireEvent.press(await screen.findByRole('button', { name: 'رد' }));
+    expect(screen.getByText('إضافة رد رسمي')).toBeTruthy();
+
+    expect(pressAndroidBack()).toBe(false);
+    await waitFor(() => expect(screen.queryByText('إضافة رد رسمي')).toBeNull());
+    expect(selected('التقييمات')).toMatchObject({ selected: true });
   });
 });

@@ -7,6 +7,7 @@ import { Pressable, View } from 'react-native';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { ProviderContainer, ProviderScope } from '@/core/state';
+import { pressAndroidBack } from '@/testing/pressAndroidBack';
 
 /** Tabs that count their mockMounts and keep a counter of their own, to show they stay alive. */
 const mockMounts: Record<string, number> = {};
@@ -113,5 +114,33 @@ describe('HomeScreen', () => {
 
     expect(tab('الرئيسية')).toBeSelected();
     expect(mockMounts).toEqual({ home: 2, search: 1, profile: 1 });
+  });
+});
+
+describe('HomeScreen Android Back', () => {
+  it.each([
+    ['المؤسسات', 'search'],
+    ['التقييمات', 'reviews'],
+    ['حسابي', 'account'],
+  ])('on "%s" returns to the home tab, and only there leaves the app', (name, path) => {
+    renderHome();
+    fireEvent.press(tab(name));
+    expect(rootParams()).toEqual({ tab: path });
+
+    expect(pressAndroidBack()).toBe(false);
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(rootParams()).toEqual({ tab: undefined });
+    expect(pressAndroidBack()).toBe(true);
+  });
+
+  it('closes a screen opened on top first, keeping the tab under it', () => {
+    renderHome({ tab: 'search' });
+    act(() => ref.navigate('Notifications'));
+
+    expect(pressAndroidBack()).toBe(false);
+    expect(ref.getCurrentRoute()?.name).toBe('Root');
+    expect(tab('المؤسسات')).toBeSelected();
+    expect(pressAndroidBack()).toBe(false);
+    expect(tab('الرئيسية')).toBeSelected();
   });
 });
