@@ -1,15 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { isValidElement, useRef, type ReactElement, type ReactNode } from 'react';
-import {
-  DeviceEventEmitter,
-  StyleSheet,
-  View,
-  type ScrollView,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { isValidElement, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { AppBar } from '../AppBar';
 import { AppTextField } from '../AppTextField';
@@ -19,45 +10,9 @@ import { FormScrollView } from '../FormScrollView';
 import { KeyboardFrame } from '../KeyboardFrame';
 import { revealOffset } from '../revealOffset';
 import { TabSlot } from '../TabSlot';
+import { renderOnPhone, showKeyboard, styleOf, viewWithStyle } from '../testing/phoneScreen';
 
-/** A phone with a status bar of 32 and a three-button navigation bar of 48. */
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 32, right: 0, bottom: 48, left: 0 },
-};
-
-const onPhone = (element: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={PHONE}>{element}</SafeAreaProvider>);
-
-const styleOf = (element: { props: { style?: unknown } }): Record<string, unknown> =>
-  (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {}) as Record<
-    string,
-    unknown
-  >;
-
-type Element = ReturnType<typeof screen.getByRole>;
-
-/** The nearest view at or above `element` (below `above`, if given) whose style sets `key`. */
-function withStyle(element: Element, key: string, above?: Element) {
-  let passed = above === undefined;
-  for (let node: Element | null = element; node; node = node.parent) {
-    if (passed && typeof node.type === 'string' && key in styleOf(node)) return node;
-    if (node === above) passed = true;
-  }
-  throw new Error(`No view above sets ${key}.`);
-}
-
-/** Android's report of the keyboard, as React Native sends it from the window's insets. */
-const keyboard = (height: number) =>
-  act(() => {
-    DeviceEventEmitter.emit(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide', {
-      duration: 0,
-      easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY: 844 - 48 - height, width: 390, height },
-    });
-  });
-
-afterEach(() => keyboard(0));
+afterEach(() => showKeyboard(0));
 
 describe('revealOffset', () => {
   const viewport = 400;
@@ -100,21 +55,21 @@ describe('revealOffset', () => {
 
 describe('system bars', () => {
   it('the app bar grows by the status bar and starts its content below it', async () => {
-    onPhone(<AppBar title="عنوان" showBack />);
+    renderOnPhone(<AppBar title="عنوان" showBack />);
     // The back arrow's glyphs load.
     await act(async () => undefined);
-    const bar = withStyle(screen.getByRole('heading', { name: 'عنوان' }), 'paddingTop');
+    const bar = viewWithStyle(screen.getByRole('heading', { name: 'عنوان' }), 'paddingTop');
     expect(styleOf(bar)).toMatchObject({ paddingTop: 32, height: 56 + 32 });
   });
 
   it('without a safe-area provider (a desktop browser) the bar keeps its height', () => {
     render(<AppBar title="عنوان" />);
-    const bar = withStyle(screen.getByRole('heading', { name: 'عنوان' }), 'paddingTop');
+    const bar = viewWithStyle(screen.getByRole('heading', { name: 'عنوان' }), 'paddingTop');
     expect(styleOf(bar)).toMatchObject({ paddingTop: 0, height: 56 });
   });
 
   it('bottom actions add the navigation bar to their own inner space', () => {
-    onPhone(
+    renderOnPhone(
       <BottomActions style={{ paddingVertical: 12 }} testID="actions">
         <View />
       </BottomActions>,
@@ -126,7 +81,7 @@ describe('system bars', () => {
   });
 
   it('inside a tab above the tab bar nothing leaves room for the navigation bar again', () => {
-    onPhone(
+    renderOnPhone(
       <TabSlot shown>
         <BottomActions testID="actions">
           <AppBar title="تبويب" />
@@ -134,7 +89,7 @@ describe('system bars', () => {
       </TabSlot>,
     );
     expect(styleOf(screen.getByTestId('actions')).paddingBottom).toBe(0);
-    const bar = withStyle(screen.getByRole('heading', { name: 'تبويب' }), 'paddingTop');
+    const bar = viewWithStyle(screen.getByRole('heading', { name: 'تبويب' }), 'paddingTop');
     expect(styleOf(bar).paddingTop).toBe(32);
   });
 });
@@ -202,15 +157,15 @@ function Form({ onScroller }: { onScroller: (scroll: ScrollView | null) => void 
 
 describe('the soft keyboard', () => {
   it('a form ends at the keyboard and its content clears the navigation bar', async () => {
-    onPhone(<Form onScroller={() => undefined} />);
-    const viewport = () => withStyle(screen.getByTestId('form'), 'flexGrow');
+    renderOnPhone(<Form onScroller={() => undefined} />);
+    const viewport = () => viewWithStyle(screen.getByTestId('form'), 'flexGrow');
     expect(styleOf(viewport()).paddingBottom).toBe(0);
     const content = StyleSheet.flatten(screen.getByTestId('form').props.contentContainerStyle);
     expect(content.paddingBottom).toBe(16 + 48);
 
-    await keyboard(300);
+    await showKeyboard(300);
     expect(styleOf(viewport()).paddingBottom).toBe(300);
-    await keyboard(0);
+    await showKeyboard(0);
     expect(styleOf(viewport()).paddingBottom).toBe(0);
   });
 
@@ -218,7 +173,7 @@ describe('the soft keyboard', () => {
     let scroller: ScrollView | null = null;
     scrolled = 0;
     const measured = placeViews();
-    onPhone(<Form onScroller={(view) => (scroller = view)} />);
+    renderOnPhone(<Form onScroller={(view) => (scroller = view)} />);
     const scrollTo = jest.spyOn(scroller as unknown as ScrollView, 'scrollTo');
 
     // Without the keyboard 708 of the form's 756 show (the navigation bar takes 48): both fields
@@ -230,7 +185,7 @@ describe('the soft keyboard', () => {
     // The keyboard (300) opens under the far field, and the form shrinks to 408. The field (552
     // to 608 in the content) and the button below it (632 to 680), with 16 around them, end at
     // 696: the form scrolls to 696 - 408.
-    await keyboard(300);
+    await showKeyboard(300);
     await act(async () => fireEvent(screen.getByTestId('form'), 'layout', { nativeEvent: {} }));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 696 - 408, animated: true });
 
@@ -245,7 +200,7 @@ describe('the soft keyboard', () => {
   });
 
   it('a frame lifts its bottom row onto the keyboard, and the form inside does not lift again', async () => {
-    onPhone(
+    renderOnPhone(
       <KeyboardFrame>
         <FormScrollView testID="form" reachesBottom={false}>
           <AppTextField label="حقل" value="" />
@@ -255,11 +210,11 @@ describe('the soft keyboard', () => {
         </BottomActions>
       </KeyboardFrame>,
     );
-    await keyboard(280);
+    await showKeyboard(280);
     const row = screen.getByTestId('row');
-    expect(styleOf(withStyle(row, 'paddingBottom', row)).paddingBottom).toBe(280);
+    expect(styleOf(viewWithStyle(row, 'paddingBottom', row)).paddingBottom).toBe(280);
     expect(styleOf(screen.getByTestId('row')).paddingBottom).toBe(48);
-    const viewport = withStyle(screen.getByTestId('form'), 'flexGrow');
+    const viewport = viewWithStyle(screen.getByTestId('form'), 'flexGrow');
     expect(styleOf(viewport).paddingBottom).toBeUndefined();
     const content = StyleSheet.flatten(screen.getByTestId('form').props.contentContainerStyle);
     expect(content?.paddingBottom).toBeUndefined();

@@ -96,7 +96,11 @@ export function ChangePasswordSheet() {
       />
       <View style={styles.sheet} role="dialog" aria-modal aria-label="تغيير كلمة المرور">
         <View style={styles.grabber} aria-hidden />
-        <FormScrollView contentContainerStyle={styles.content} bounces={false}>
+        <FormScrollView
+          contentContainerStyle={styles.content}
+          bounces={false}
+          testID="password-sheet-form"
+        >
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             تغيير كلمة المرور
           </AppText>
