@@ -145,7 +145,7 @@ export function WriteReviewForm({
   return (
     <View style={styles.screen}>
       <AppBar title={reviewTitle(institutionName)} showBack />
-      <FormScrollView ref={scroll} contentContainerStyle={styles.content}>
+      <FormScrollView ref={scroll} contentContainerStyle={styles.content} testID="review-form">
         {error ? (
           <View style={styles.error}>
             <ErrorBox message={error} />
