@@ -107,16 +107,14 @@ describe('ProfileTab', () => {
 
     bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
-    await answered();
-    expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen());
     expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
 
     bed.server().route('GET', LOGS_PATH, {
       body: { data: [{ id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02' }] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await answered();
-    expect(screen.getByText('ربح')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('ربح')).toBeOnTheScreen());
     expect(screen.queryByText('فشل تحميل سجل النقاط والسمعة')).toBeNull();
   });
 
