@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/core/navigation/linking';
 import { navigationRef, settleClosedResults } from '@/core/navigation/navigation';
@@ -31,7 +31,8 @@ export function MyApp() {
   // load does not keep the app from starting.
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    // The insets known at start-up, so the first screen is drawn clear of the system bars.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
         <NavigationContainer

@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/AppTheme';
 
 import { AppText } from './AppText';
 import { iconButtonTarget } from './iconButtonTarget';
+import { useScreenInsets } from './screenInsets';
 
 const bar = AppTheme.components.appBar;
 
@@ -21,13 +22,20 @@ export interface AppBarProps {
   wrapTitle?: boolean;
 }
 
-/** White app bar with a centred bold title. */
+/** The bar's own height, below the status bar. */
+export const APP_BAR_HEIGHT = 56;
+
+/**
+ * White app bar with a centred bold title, at the top of a screen: its white runs up behind the
+ * status bar and the camera cut-out, and its content starts below them.
+ */
 export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: AppBarProps) {
+  const { top } = useScreenInsets();
   const goBack =
     onBack ??
     (() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack());
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: APP_BAR_HEIGHT + top, paddingTop: top }]}>
       <View style={styles.side}>
         {showBack ? (
           <IconButton
@@ -60,7 +68,6 @@ export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: 
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: bar.backgroundColor,

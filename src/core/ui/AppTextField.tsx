@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -18,6 +18,7 @@ import { AppColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 
 import { AppText } from './AppText';
+import { useFormFieldFocus } from './formFieldFocus';
 
 export type AppTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   label: string;
@@ -45,11 +46,16 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     accessibilityLabel,
     editable = true,
     inputStyle,
+    multiline,
+    onContentSizeChange,
     ...rest
   },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  // The scrolling form around the field keeps it (its label and message too) above the keyboard.
+  const form = useFormFieldFocus();
+  const container = useRef<View>(null);
   const hasError = Boolean(errorText);
   const floated = focused || Boolean(value);
   const border = hasError ? field.errorBorder : focused ? field.focusedBorder : field.border;
@@ -61,7 +67,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
       : field.label.color;
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} ref={container} collapsable={false}>
       <View
         style={[
           styles.box,
@@ -74,19 +80,32 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           {...rest}
           value={value}
           editable={editable}
+          multiline={multiline}
           accessibilityLabel={accessibilityLabel ?? label}
           aria-invalid={hasError}
           placeholder={floated ? placeholder : undefined}
           placeholderTextColor={field.hintColor}
           onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
             setFocused(true);
+            if (container.current) form?.reveal(container.current);
             onFocus?.(event as never);
           }}
           onBlur={(event: NativeSyntheticEvent<TargetedEvent>) => {
             setFocused(false);
+            if (container.current) form?.left(container.current);
             onBlur?.(event as never);
           }}
-          style={[styles.input, Platform.OS === 'web' && styles.webInput, inputStyle]}
+          onContentSizeChange={(event) => {
+            // A growing text keeps its last line in view.
+            if (focused && multiline && container.current) form?.reveal(container.current);
+            onContentSizeChange?.(event);
+          }}
+          style={[
+            styles.input,
+            multiline && styles.multiline,
+            Platform.OS === 'web' && styles.webInput,
+            inputStyle,
+          ]}
         />
         <AppText
           pointerEvents="none"
@@ -130,6 +149,8 @@ const styles = StyleSheet.create({
     minHeight: 54,
     outlineStyle: 'none',
   } as never,
+  // Android centres the lines of a taller field; a text starts at its top.
+  multiline: { textAlignVertical: 'top' },
   // The browser picks the input's direction from its content (an e-mail reads left to right);
   // the text still lines up with the label on the right.
   webInput: { textAlign: 'right' },

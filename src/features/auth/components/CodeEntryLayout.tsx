@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppBar } from '@/core/ui/AppBar';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 
 export interface CodeEntryLayoutProps {
   title: string;
@@ -24,12 +25,12 @@ export function CodeEntryLayout({
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
       <AppBar title={title} showBack />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.iconTile}>
           <AppIcon name={icon} size={56} color={AppColors.accentGreen} />
         </View>
         {children}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { RETRY_LABEL } from '@/core/ui/LoadFailure';
+import { FormActions } from '@/core/ui/FormActions';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
 import { TextButton } from '@/core/ui/TextButton';
@@ -158,12 +159,14 @@ export function LoginForm({
         </View>
       </View>
 
-      <PrimaryButton
-        label="تسجيل الدخول"
-        onPress={submit}
-        loading={loading}
-        color={AppColors.accentGreen}
-      />
+      <FormActions>
+        <PrimaryButton
+          label="تسجيل الدخول"
+          onPress={submit}
+          loading={loading}
+          color={AppColors.accentGreen}
+        />
+      </FormActions>
       <TextButton
         label="استكشاف المؤسسات كزائر"
         onPress={onGuest}

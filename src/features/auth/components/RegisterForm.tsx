@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { FormActions } from '@/core/ui/FormActions';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 
@@ -164,13 +165,15 @@ export function RegisterForm({
           color={AppColors.accentGreenText}
         />
       </View>
-      <PrimaryButton
-        label="إنشاء الحساب وتأكيده"
-        onPress={submit}
-        disabled={!consent}
-        loading={loading}
-        color={AppColors.accentGreen}
-      />
+      <FormActions>
+        <PrimaryButton
+          label="إنشاء الحساب وتأكيده"
+          onPress={submit}
+          disabled={!consent}
+          loading={loading}
+          color={AppColors.accentGreen}
+        />
+      </FormActions>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isJsonObject, jsonText } from '@/core/models/json';
 import { closeWithResult } from '@/core/navigation/navigation';
@@ -11,11 +11,13 @@ import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { FormActions } from '@/core/ui/FormActions';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 
 import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../components/LoginForm';
@@ -109,7 +111,7 @@ export function ForgotPasswordScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <AppBar title="استعادة كلمة المرور" showBack />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         {errorMessage ? <ErrorBox message={errorMessage} /> : null}
         {step === 1 ? (
           <Step
@@ -128,12 +130,14 @@ export function ForgotPasswordScreen({ route }: Props) {
               onSubmitEditing={sendOtp}
               testID="reset-identifier"
             />
-            <PrimaryButton
-              label="إرسال رمز التحقق"
-              onPress={sendOtp}
-              loading={busy}
-              color={AppColors.accentGreen}
-            />
+            <FormActions>
+              <PrimaryButton
+                label="إرسال رمز التحقق"
+                onPress={sendOtp}
+                loading={busy}
+                color={AppColors.accentGreen}
+              />
+            </FormActions>
           </Step>
         ) : null}
         {step === 2 ? (
@@ -150,7 +154,9 @@ export function ForgotPasswordScreen({ route }: Props) {
               onSubmit={verifyOtp}
               testID="reset-code"
             />
-            <PrimaryButton label="التالي" onPress={verifyOtp} color={AppColors.accentGreen} />
+            <FormActions>
+              <PrimaryButton label="التالي" onPress={verifyOtp} color={AppColors.accentGreen} />
+            </FormActions>
           </Step>
         ) : null}
         {step === 3 ? (
@@ -176,12 +182,14 @@ export function ForgotPasswordScreen({ route }: Props) {
               onSubmitEditing={resetPassword}
               testID="reset-confirmation"
             />
-            <PrimaryButton
-              label="حفظ كلمة المرور الجديدة"
-              onPress={resetPassword}
-              loading={busy}
-              color={AppColors.accentGreen}
-            />
+            <FormActions>
+              <PrimaryButton
+                label="حفظ كلمة المرور الجديدة"
+                onPress={resetPassword}
+                loading={busy}
+                color={AppColors.accentGreen}
+              />
+            </FormActions>
           </Step>
         ) : null}
         {step === 4 ? (
@@ -190,14 +198,16 @@ export function ForgotPasswordScreen({ route }: Props) {
             title="تم تعيين كلمة المرور بنجاح!"
             line="يمكنك الآن تسجيل الدخول بكلمة المرور الجديدة."
           >
-            <PrimaryButton
-              label="تسجيل الدخول الآن"
-              onPress={() => closeWithResult(route.key)}
-              color={AppColors.accentGreen}
-            />
+            <FormActions>
+              <PrimaryButton
+                label="تسجيل الدخول الآن"
+                onPress={() => closeWithResult(route.key)}
+                color={AppColors.accentGreen}
+              />
+            </FormActions>
           </Step>
         ) : null}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,9 +1,11 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
+import { FormScrollView } from '@/core/ui/FormScrollView';
+import { useScreenInsets } from '@/core/ui/screenInsets';
 
 import { LoginForm } from '../components/LoginForm';
 import { useAuthNotifier, useAuthState } from '../state/useAuth';
@@ -17,6 +19,7 @@ export function LoginScreen() {
   const error = useAuthState((state) => state.error);
   const canRestoreSession = useAuthState((state) => state.canRestoreSession);
   const isShown = useIsShown();
+  const { top } = useScreenInsets();
 
   const signIn = async (identifier: string, password: string) => {
     // The notifier's own flag is set the moment a sign-in starts, before any redraw.
@@ -29,10 +32,10 @@ export function LoginScreen() {
   };
 
   return (
-    <ScrollView
+    <FormScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      // The screen has no app bar: its content starts below the status bar itself.
+      contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP + top }]}
     >
       <View style={styles.logoTile}>
         <Image
@@ -56,9 +59,11 @@ export function LoginScreen() {
         onRegister={() => openScreen('Register')}
         onRestoreSession={canRestoreSession ? () => void notifier.restoreSession() : undefined}
       />
-    </ScrollView>
+    </FormScrollView>
   );
 }
+
+const CONTENT_TOP = 32;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },

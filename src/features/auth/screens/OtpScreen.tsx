@@ -8,6 +8,7 @@ import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifec
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { FormActions } from '@/core/ui/FormActions';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
@@ -70,12 +71,14 @@ export function OtpScreen({ route }: Props) {
         onSubmit={() => void confirm()}
         testID="otp-code"
       />
-      <PrimaryButton
-        label="تأكيد ومتابعة"
-        onPress={() => void confirm()}
-        loading={loading}
-        color={AppColors.accentGreen}
-      />
+      <FormActions>
+        <PrimaryButton
+          label="تأكيد ومتابعة"
+          onPress={() => void confirm()}
+          loading={loading}
+          color={AppColors.accentGreen}
+        />
+      </FormActions>
       <TextButton
         label="إعادة إرسال الرمز"
         onPress={() => void notifier.resendPendingOtp()}

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { replaceScreen, returnToRoot } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { AppText } from '@/core/ui/AppText';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
@@ -37,7 +38,7 @@ export function RegisterScreen() {
   return (
     <View style={styles.screen}>
       <AppBar title="إنشاء حساب جديد" showBack />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <AppText weight="bold" style={styles.heading} role="heading" aria-level={2}>
           انضم إلى منصة نورق
         </AppText>
@@ -49,7 +50,7 @@ export function RegisterScreen() {
           onReadTerms={() => openContent('/legal/terms')}
           onReadPrivacy={() => openContent('/legal/privacy')}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

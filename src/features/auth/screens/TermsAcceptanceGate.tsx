@@ -7,6 +7,7 @@ import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useScreenInsets } from '@/core/ui/screenInsets';
 import { TextButton } from '@/core/ui/TextButton';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
@@ -28,6 +29,12 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
   const openContent = useCanonicalContent();
   // Kept while the gate lives, so an acceptance still required finds the box ticked.
   const [agreed, setAgreed] = useState(false);
+  const insets = useScreenInsets();
+  // Drawn without an app bar: the content keeps clear of the status and navigation bars itself.
+  const clearOfBars = {
+    paddingTop: CENTRED_EDGE + insets.top,
+    paddingBottom: CENTRED_EDGE + insets.bottom,
+  };
 
   if (page === 'spinner') return <CenteredSpinner label="جارٍ التحقق من شروط الاستخدام" />;
   if (page === 'child') return <>{children}</>;
@@ -36,7 +43,7 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
 
   if (page === 'error') {
     return (
-      <View style={[styles.screen, styles.centred]}>
+      <View style={[styles.screen, styles.centred, clearOfBars]}>
         <AppIcon name="alert-circle-outline" size={64} color={AppColors.error} />
         <AppText style={styles.errorText} role="alert">
           {legalStatusError}
@@ -59,7 +66,7 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.centred}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.centred, clearOfBars]}>
       <View style={styles.iconTile}>
         <AppIcon name="shield-check-outline" size={56} color={AppColors.accentGreen} />
       </View>
@@ -90,6 +97,8 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
   );
 }
 
+const CENTRED_EDGE = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   centred: {
@@ -98,7 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 14,
     paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingVertical: CENTRED_EDGE,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',

@@ -4,6 +4,7 @@ import { Icon, IconButton, Tooltip } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
+import { useScreenInsets } from '@/core/ui/screenInsets';
 import { SelectField } from '@/features/institution/components/SelectField';
 
 import type { RepresentedInstitution } from '../models/RepresentedInstitution';
@@ -16,7 +17,10 @@ export interface PortalHeaderProps {
   onSelect: (institution: RepresentedInstitution) => void;
 }
 
-/** Height of the header: the bar alone, or with the row choosing the active institution. */
+/**
+ * Height of the header below the status bar: the bar alone, or with the row choosing the active
+ * institution.
+ */
 export const portalHeaderHeight = (institutionCount: number) => (institutionCount > 1 ? 114 : 56);
 
 /**
@@ -30,9 +34,10 @@ export function PortalHeader({
   onRefresh,
   onSelect,
 }: PortalHeaderProps) {
+  const { top } = useScreenInsets();
   const activeIndex = institutions.findIndex((entry) => entry.isSameAs(activeInstitution));
   return (
-    <View style={[styles.header, { height: portalHeaderHeight(institutions.length) }]}>
+    <View style={[styles.header, { height: portalHeaderHeight(institutions.length) + top }]}>
       <AppBar
         title="بوابة المؤسسة"
         actions={

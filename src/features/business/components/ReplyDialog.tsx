@@ -7,6 +7,7 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { TextButton } from '@/core/ui/TextButton';
+import { useDialogAboveKeyboard } from '@/core/ui/useDialogAboveKeyboard';
 
 import {
   acceptReplyChange,
@@ -43,6 +44,7 @@ export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDial
   // Read by the press handlers, which may run again before a re-render shows the flag.
   const saving = useRef(false);
   const shown = useRef(true);
+  const aboveKeyboard = useDialogAboveKeyboard();
   useEffect(
     () => () => {
       shown.current = false;
@@ -81,7 +83,7 @@ export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDial
 
   return (
     <Portal>
-      <Dialog visible onDismiss={close} style={styles.dialog}>
+      <Dialog visible onDismiss={close} style={[styles.dialog, aboveKeyboard]}>
         <Dialog.Content style={styles.content}>
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             {title}

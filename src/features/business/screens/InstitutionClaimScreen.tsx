@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PickedImage } from '@/core/media/PickedImage';
@@ -14,6 +14,8 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 
@@ -155,7 +157,7 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
       ) : status !== undefined ? (
         <ClaimStatusView institutionName={institutionName} status={status} />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.form}>
           <AppText weight="bold" style={styles.name} role="heading" aria-level={2}>
             {institutionName}
           </AppText>
@@ -202,8 +204,10 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
               {errorMessage}
             </AppText>
           ) : null}
-          <PrimaryButton label="إرسال المطالبة" onPress={() => void submit()} />
-        </ScrollView>
+          <FormActions>
+            <PrimaryButton label="إرسال المطالبة" onPress={() => void submit()} />
+          </FormActions>
+        </FormScrollView>
       )}
     </View>
   );

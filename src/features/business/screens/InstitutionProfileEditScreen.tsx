@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/core/models/json';
 import { closeWithResult } from '@/core/navigation/navigation';
@@ -13,6 +13,8 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 
@@ -103,7 +105,7 @@ export function InstitutionProfileEditScreen({ route }: Props) {
       {isBusy ? (
         <CenteredSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.form}>
           {PROFILE_FIELDS.map(({ key, label, maxLines }) => (
             <AppTextField
               key={key}
@@ -125,9 +127,11 @@ export function InstitutionProfileEditScreen({ route }: Props) {
               {errorMessage}
             </AppText>
           ) : null}
-          <PrimaryButton label="حفظ" onPress={() => void save()} disabled={!loaded} />
+          <FormActions>
+            <PrimaryButton label="حفظ" onPress={() => void save()} disabled={!loaded} />
+          </FormActions>
           {!loaded ? <TextButton label="إعادة المحاولة" onPress={() => void load()} /> : null}
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { ListMessage } from '@/core/ui/ListMessage';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 
 import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from '../components/NotificationRow';
@@ -41,6 +42,8 @@ export function NotificationsScreen({ showBack = true }: NotificationsScreenProp
 
   const { notifications, isLoading, isLoadingMore, unreadCount, error } = state;
   const empty = notifications.length === 0;
+  // On a page of its own the list ends at the bottom of the screen (in the portal, at the tab bar).
+  const content = useBottomInsetStyle(empty ? styles.emptyContent : undefined);
 
   return (
     <View style={styles.screen}>
@@ -68,7 +71,7 @@ export function NotificationsScreen({ showBack = true }: NotificationsScreenProp
         // measured, so they are ready in time): a long list keeps about two screens of rows
         // mounted wherever it is scrolled (scripts/bench-long-lists.mts measures it).
         windowSize={2}
-        contentContainerStyle={empty ? styles.emptyContent : undefined}
+        contentContainerStyle={content}
         refreshControl={refreshControl}
         renderItem={({ item }) => (
           <NotificationRow

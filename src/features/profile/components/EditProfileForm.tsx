@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
@@ -13,6 +13,8 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
@@ -150,7 +152,7 @@ export function EditProfileForm({ user, routeKey }: EditProfileFormProps) {
       {isLoading ? (
         <CenteredSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.content}>
           <View style={styles.avatarBox}>
             <View style={styles.avatar}>
               <UserAvatar
@@ -253,13 +255,15 @@ export function EditProfileForm({ user, routeKey }: EditProfileFormProps) {
             </AppText>
           </View>
 
-          <PrimaryButton
-            label="حفظ التعديلات"
-            onPress={() => void save()}
-            style={styles.save}
-            testID="save-profile"
-          />
-        </ScrollView>
+          <FormActions>
+            <PrimaryButton
+              label="حفظ التعديلات"
+              onPress={() => void save()}
+              style={styles.save}
+              testID="save-profile"
+            />
+          </FormActions>
+        </FormScrollView>
       )}
     </View>
   );

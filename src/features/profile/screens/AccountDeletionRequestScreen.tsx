@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
@@ -13,6 +13,8 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -158,9 +160,8 @@ export function AccountDeletionRequestScreen() {
           testID="deletion-load-failure"
         />
       ) : (
-        <ScrollView
+        <FormScrollView
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
           testID="deletion-list"
           refreshControl={
             <RefreshControl
@@ -247,15 +248,17 @@ export function AccountDeletionRequestScreen() {
                   سيخضع للمراجعة.
                 </AppText>
               </Pressable>
-              <PrimaryButton
-                label={view.isResend ? 'إعادة إرسال الطلب' : 'إرسال طلب حذف الحساب'}
-                onPress={() => void submit()}
-                loading={isSubmitting}
-                color={AppColors.errorText}
-              />
+              <FormActions>
+                <PrimaryButton
+                  label={view.isResend ? 'إعادة إرسال الطلب' : 'إرسال طلب حذف الحساب'}
+                  onPress={() => void submit()}
+                  loading={isSubmitting}
+                  color={AppColors.errorText}
+                />
+              </FormActions>
             </View>
           ) : null}
-        </ScrollView>
+        </FormScrollView>
       )}
       <Portal>
         <Dialog

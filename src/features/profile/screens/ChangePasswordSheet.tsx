@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
+import { KeyboardFrame } from '@/core/ui/KeyboardFrame';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useScreenInsets } from '@/core/ui/screenInsets';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { AuthMessages } from '@/features/auth/state/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
@@ -40,6 +37,7 @@ export function ChangePasswordSheet() {
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const { top } = useScreenInsets();
 
   const submit = async () => {
     // One request at a time, whether pressed or submitted from the keyboard.
@@ -87,10 +85,8 @@ export function ChangePasswordSheet() {
   const onSubmitEditing = () => void submit();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-    >
+    // The sheet rides on the keyboard, and never reaches up under the status bar.
+    <KeyboardFrame style={[styles.screen, { paddingTop: top }]}>
       <Pressable
         style={styles.backdrop}
         onPress={close}
@@ -100,10 +96,10 @@ export function ChangePasswordSheet() {
       />
       <View style={styles.sheet} role="dialog" aria-modal aria-label="تغيير كلمة المرور">
         <View style={styles.grabber} aria-hidden />
-        <ScrollView
+        <FormScrollView
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
           bounces={false}
+          testID="password-sheet-form"
         >
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             تغيير كلمة المرور
@@ -143,15 +139,17 @@ export function ChangePasswordSheet() {
               onSubmitEditing={onSubmitEditing}
             />
           ) : null}
-          <PrimaryButton
-            label={codeSent ? 'تأكيد تغيير كلمة المرور' : 'إرسال رمز التحقق'}
-            onPress={onSubmitEditing}
-            loading={busy}
-            color={AppColors.accentGreen}
-          />
-        </ScrollView>
+          <FormActions>
+            <PrimaryButton
+              label={codeSent ? 'تأكيد تغيير كلمة المرور' : 'إرسال رمز التحقق'}
+              onPress={onSubmitEditing}
+              loading={busy}
+              color={AppColors.accentGreen}
+            />
+          </FormActions>
+        </FormScrollView>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
@@ -163,6 +161,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     maxHeight: '90%',
+    flexShrink: 1,
   },
   grabber: {
     alignSelf: 'center',

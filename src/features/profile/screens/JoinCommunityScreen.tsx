@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { linearGradient } from '@/features/home/components/linearGradient';
 
 import { COMMUNITY_PRINCIPLES } from '../models/communityPrinciples';
@@ -13,10 +14,11 @@ const AMBER = '#FBBF24';
 
 /** A static page presenting the reviewing community and its principles; it loads nothing. */
 export function JoinCommunityScreen() {
+  const content = useBottomInsetStyle(styles.content);
   return (
     <View style={styles.screen}>
       <AppBar title="انضم إلى مجتمع نورق" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={content}>
         <View style={[styles.banner, BANNER]}>
           <AppIcon name="account-group" size={64} color={AMBER} />
           <AppText weight="bold" style={styles.bannerTitle} role="heading" aria-level={2}>

@@ -13,6 +13,7 @@ import { AppText } from '@/core/ui/AppText';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { AuthMessages } from '@/features/auth/state/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
@@ -59,6 +60,8 @@ interface SignedInProfileProps {
 }
 
 function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
+  // As a page of its own, the list ends at the bottom of the screen (in the home, at the tab bar).
+  const clearOfNavigationBar = useBottomInsetStyle();
   const auth = useAuthNotifier();
   const profile = useProfileNotifier();
   const history = useProfileState();
@@ -226,6 +229,7 @@ function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
           />
         }
         ListFooterComponent={<View style={styles.footer} />}
+        contentContainerStyle={clearOfNavigationBar}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl

@@ -8,6 +8,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadFailure } from '@/core/ui/LoadFailure';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 import { usePullToRefresh } from '@/features/institution/components/usePullToRefresh';
 import type { RatingModel } from '@/features/institution/models/RatingModel';
@@ -44,6 +45,7 @@ export function MyReviewsScreen() {
 
   const { items, isLoading, isLoadingMore, error, hasLoaded } = state;
   const empty = items.length === 0;
+  const content = useBottomInsetStyle(empty ? styles.emptyContent : styles.content);
   // With nothing to show: a spinner until an answer (or a failure) has come, and the empty
   // text only for an answer that was empty.
   const emptyArea =
@@ -65,7 +67,7 @@ export function MyReviewsScreen() {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
-        contentContainerStyle={empty ? styles.emptyContent : styles.content}
+        contentContainerStyle={content}
         refreshControl={refreshControl}
         ListEmptyComponent={emptyArea}
         ListHeaderComponent={

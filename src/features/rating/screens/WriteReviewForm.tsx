@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { closeWithResult } from '@/core/navigation/navigation';
@@ -12,6 +12,8 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { TextLink } from '@/core/ui/TextLink';
@@ -153,11 +155,7 @@ export function WriteReviewForm({
   return (
     <View style={styles.screen}>
       <AppBar title={reviewTitle(institutionName)} showBack />
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView ref={scroll} contentContainerStyle={styles.content} testID="review-form">
         {error ? (
           <View style={styles.error}>
             <ErrorBox message={error} />
@@ -204,7 +202,7 @@ export function WriteReviewForm({
             />
           </>
         ) : null}
-        <View style={styles.navigation}>
+        <FormActions style={styles.navigation}>
           {step > 1 ? (
             <Button
               mode="outlined"
@@ -237,8 +235,8 @@ export function WriteReviewForm({
               style={styles.forward}
             />
           )}
-        </View>
-      </ScrollView>
+        </FormActions>
+      </FormScrollView>
       <DiscardReviewDialog
         visible={leaving.asking}
         onStay={leaving.stay}

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { ProviderScope } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
+import { renderOnPhone, showKeyboard, styleOf, viewWithStyle } from '@/core/ui/testing/phoneScreen';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { ChangePasswordSheet } from '@/features/profile/screens/ChangePasswordSheet';
 import { NO_MOVEMENTS } from '@/features/profile/components/ProfileHistoryStatus';
@@ -105,16 +107,14 @@ describe('ProfileTab', () => {
 
     bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
-    await answered();
-    expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen());
     expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
 
     bed.server().route('GET', LOGS_PATH, {
       body: { data: [{ id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02' }] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await answered();
-    expect(screen.getByText('ربح')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('ربح')).toBeOnTheScreen());
     expect(screen.queryByText('فشل تحميل سجل النقاط والسمعة')).toBeNull();
   });
 
@@ -296,6 +296,26 @@ describe('ChangePasswordSheet', () => {
       newPassword: 'secret1',
     });
     expect(snackText()).toBe('تم تغيير كلمة المرور بنجاح');
+  });
+
+  it('keeps clear of the status and navigation bars and rides on the keyboard', async () => {
+    const scope = await signedIn({});
+    renderOnPhone(
+      <ProviderScope container={scope}>
+        <ChangePasswordSheet />
+      </ProviderScope>,
+    );
+    const sheet = screen.getByLabelText('تغيير كلمة المرور');
+    const frame = viewWithStyle(sheet, 'paddingTop', sheet);
+    expect(styleOf(frame)).toMatchObject({ paddingTop: 32, paddingBottom: 0 });
+    // The white runs down behind the navigation bar; the button stays above it.
+    const form = screen.getByTestId('password-sheet-form');
+    expect(StyleSheet.flatten(form.props.contentContainerStyle).paddingBottom).toBe(28 + 48);
+
+    await showKeyboard(300);
+    expect(styleOf(frame).paddingBottom).toBe(300);
+    await showKeyboard(0);
+    expect(styleOf(frame).paddingBottom).toBe(0);
   });
 
   it('ignores a second press while the code request runs', async () => {

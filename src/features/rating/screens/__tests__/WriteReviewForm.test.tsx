@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '@/core/network/ApiClient';
@@ -10,6 +11,7 @@ import { httpClientProvider } from '@/core/providers/coreProviders';
 import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
+import { renderOnPhone, styleOf, viewWithStyle } from '@/core/ui/testing/phoneScreen';
 import { WriteReviewForm } from '@/features/rating/screens/WriteReviewForm';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
@@ -43,7 +45,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderForm(answer: Answer = { status: 201, body: { data: { ratingId: 1 } } }) {
+function renderForm(
+  answer: Answer = { status: 201, body: { data: { ratingId: 1 } } },
+  draw: typeof render = render,
+) {
   server.route('POST', RATINGS_PATH, answer);
   const http = new ApiClient({
     baseUrl: `${server.baseUrl}/api`,
@@ -51,7 +56,7 @@ function renderForm(answer: Answer = { status: 201, body: { data: { ratingId: 1 
     sessionLifecycle: new SessionLifecycle(),
   }).http;
   container = new ProviderContainer([overrideWithValue(httpClientProvider, http)]);
-  render(
+  draw(
     <ProviderScope container={container}>
       <PaperProvider>
         <WriteReviewForm
@@ -76,6 +81,19 @@ async function toStepThree() {
 }
 
 describe('WriteReviewForm', () => {
+  it('on a phone keeps clear of the status and navigation bars; its texts start at the top', async () => {
+    renderForm(undefined, renderOnPhone);
+    const bar = viewWithStyle(screen.getByRole('heading', { name: /مجمع الحياة الطبي/ }), 'height');
+    expect(styleOf(bar).paddingTop).toBe(32);
+    await toStepThree();
+    // The row of buttons ends the form: it scrolls clear of the navigation bar.
+    const form = screen.getByTestId('review-form');
+    expect(StyleSheet.flatten(form.props.contentContainerStyle).paddingBottom).toBe(40 + 48);
+    for (const label of ['ما الذي أعجبك؟', 'ما الذي لم يعجبك؟', 'مقترحات لتحسين الخدمة']) {
+      expect(styleOf(screen.getByLabelText(label)).textAlignVertical).toBe('top');
+    }
+  });
+
   it('shows the overall live and keeps every answer across the steps', async () => {
     renderForm();
     expect(screen.getByText('5.0 من 5')).toBeOnTheScreen();
