@@ -32,7 +32,7 @@ function shardCount(files) {
 }
 
 /** Copies the build for `port` into its own folder, with the build's origin rewritten. */
-function copyBuildFor(port) {
+export function copyBuildFor(port) {
   const source = join(ROOT, E2E_BUILD_DIR);
   const target = join(ROOT, buildDirFor(port));
   rmSync(target, { recursive: true, force: true });
@@ -69,16 +69,21 @@ function shardsOf(files, count) {
   return shards.map((shard) => shard.files);
 }
 
+/** Exports the web app for the browser tests' port into its build folder. */
+export function exportE2eBuild() {
+  const origin = originOf(E2E_PORT);
+  return exportWeb(E2E_BUILD_DIR, {
+    NAWRAQ_API_BASE_URL: `${origin}/api`,
+    NAWRAQ_WEB_BASE_URL: origin,
+    NAWRAQ_MEDIA_BASE_URL: '',
+  });
+}
+
 export async function runBrowserTests({ build = true, only = [] } = {}) {
   const chromium = ensureChromium();
   if (!chromium) return 1;
   if (build) {
-    const origin = originOf(E2E_PORT);
-    const code = await exportWeb(E2E_BUILD_DIR, {
-      NAWRAQ_API_BASE_URL: `${origin}/api`,
-      NAWRAQ_WEB_BASE_URL: origin,
-      NAWRAQ_MEDIA_BASE_URL: '',
-    });
+    const code = await exportE2eBuild();
     if (code !== 0) return code;
   }
   const files = readdirSync(join(ROOT, 'e2e'))
