@@ -18,7 +18,7 @@ export const FAULT_TITLES: Record<Fault, string> = {
   '500-html': '500 with a proxy error page (HTML)',
   '200-text': '200 whose body is not JSON',
   'wrong-types': '200 JSON whose fields have the wrong kinds',
-  '401-renewal': '401, and the renewal refused (refresh tokens revoked)',
+  '401-renewal': '401, and the renewal refused (refresh tokens revoked; for a guest the 401 alone)',
   'delay-25s': 'answered after 25 s (judged while it is pending)',
 };
 

@@ -41,6 +41,7 @@ export class ApiTraffic {
   forget(): void {
     this.sent.length = 0;
     this.answered.length = 0;
+    this.lastChange = Date.now();
   }
 }
 
@@ -65,15 +66,12 @@ export async function until(check: () => Promise<boolean> | boolean, timeoutMs: 
   }
 }
 
-/** Quiet this long (no request on its way, the screen unchanged) counts as settled. */
-const QUIET_MS = 800;
-
 /**
  * Waits until the page has settled: no API request on its way and the screen's text, spinners
- * and fields unchanged for QUIET_MS (a failed read is retried once after a pause shorter than
- * that). False when it is still changing after `timeoutMs`.
+ * and fields unchanged for `quietMs` (a failed read is retried once after a pause shorter than
+ * the default). False when it is still changing after `timeoutMs`.
  */
-export async function settle(page: Page, traffic: ApiTraffic, timeoutMs = 12_000) {
+export async function settle(page: Page, traffic: ApiTraffic, quietMs = 800, timeoutMs = 12_000) {
   let last = '';
   let since = Date.now();
   return until(async () => {
@@ -83,7 +81,7 @@ export async function settle(page: Page, traffic: ApiTraffic, timeoutMs = 12_000
       since = Date.now();
       return false;
     }
-    return Date.now() - since >= QUIET_MS && Date.now() - traffic.lastChange >= QUIET_MS;
+    return Date.now() - since >= quietMs && Date.now() - traffic.lastChange >= quietMs;
   }, timeoutMs);
 }
 

@@ -66,8 +66,19 @@ const signIn =
     await loginPage(page).signInFully(EMAILS[user], DEV_PASSWORD);
   };
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).click({ timeout: CLICK_TIMEOUT_MS });
+/**
+ * Opens a tab of the bottom bar. When the session ends first (the login screen shows instead)
+ * there is no tab to open: the screen is judged as it stands.
+ */
+async function tab(page: Page, name: string) {
+  const button = page.getByRole('tab', { name, exact: true });
+  const login = loginPage(page).title;
+  await button.or(login).first().waitFor({ timeout: CLICK_TIMEOUT_MS });
+  if (await login.isVisible()) return;
+  await button.click({ timeout: CLICK_TIMEOUT_MS }).catch(async (error: unknown) => {
+    if (!(await login.isVisible())) throw error;
+  });
+}
 
 const enterAsGuest =
   (tabName?: string): Step =>

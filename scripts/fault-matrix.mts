@@ -194,15 +194,16 @@ async function visit(
     let settled: boolean;
     if (plan?.fault === 'delay-25s') {
       const sentAt = () => traffic.sent.find((request) => request.key === key)?.at;
-      await until(
-        () => sentAt() !== undefined || (traffic.pending === 0 && quietFor(traffic, 2_000)),
-        15_000,
-      );
+      await until(() => sentAt() !== undefined, REQUEST_WAIT_MS);
       const at = sentAt();
       if (at !== undefined) await sleepUntil(at + DELAY_JUDGED_AFTER_MS);
       settled = true;
-    } else {
+    } else if (key) {
+      await until(() => traffic.answered.some((answer) => answer.key === key), REQUEST_WAIT_MS);
       settled = await settle(page, traffic);
+    } else {
+      // Nothing to wait for but the screen itself: a longer quiet, so no late read is missed.
+      settled = await settle(page, traffic, 2_000);
     }
     const shot = await snapshot(page);
     const logged = await worker.control.requests();
@@ -228,9 +229,14 @@ async function visit(
   }
 }
 
+/** How many times each screen is opened with sound answers to find its reads. */
+const SOUND_ROUNDS = 2;
+
+/** How long a screen may take to send (and have answered) the faulted request. */
+const REQUEST_WAIT_MS = 15_000;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sleepUntil = (time: number) => sleep(Math.max(0, time - Date.now()));
-const quietFor = (traffic: ApiTraffic, ms: number) => Date.now() - traffic.lastChange >= ms;
 
 async function soundAnswers(traffic: ApiTraffic): Promise<Map<string, unknown>> {
   const answers = new Map<string, unknown>();
@@ -250,23 +256,31 @@ const tally = (keys: readonly string[]) => {
 };
 
 /**
- * The reads of a screen: what it sent while opening, less what the start sends (and, for a
- * route, less what the home below it sends: one of each), plus the shared reads it shows.
+ * The reads of a screen, from its openings with sound answers (each beside an opening of its
+ * user's start): what it sent, less what the start sends; for a route, less what the home below
+ * it sends too. A read the home sends as well counts for a route only when the route sent it
+ * more often than the home did in every opening; then the shared reads it shows.
  */
-function readsOf(screen: Screen, opened: Visit, root: Visit | undefined): string[] {
-  const sent = [...new Set(opened.reads)];
+function readsOf(screen: Screen, openings: readonly Visit[], roots: readonly Visit[]): string[] {
+  const sent = [...new Set(openings.flatMap((opened) => opened.reads))];
   if (screen.kind === 'start') return START_READS.filter((read) => sent.includes(read));
   let own: string[];
   if (screen.kind === 'tab') {
     own = sent.filter((read) => !START_READS.includes(read));
   } else {
-    const below = tally(root?.reads ?? []);
-    const counts = tally(opened.reads);
-    own = sent.filter((read) => (counts.get(read) ?? 0) > (below.get(read) ?? 0));
+    const below = tally(roots.flatMap((root) => [...new Set(root.reads)]));
+    const most = new Map([...below].map(([read]) => [read, maxCount(roots, read)]));
+    own = sent.filter((read) =>
+      below.has(read) ? openings.every((opened) => count(opened, read) > most.get(read)!) : true,
+    );
   }
   const shared = (screen.shared ?? []).filter((read) => sent.includes(read) && !own.includes(read));
   return [...own, ...shared];
 }
+
+const count = (visit: Visit, read: string) => visit.reads.filter((r) => r === read).length;
+const maxCount = (visits: readonly Visit[], read: string) =>
+  Math.max(0, ...visits.map((visit) => count(visit, read)));
 
 const SHORT: Record<CellClass, string> = {
   'ok-error': 'ok-error',
@@ -328,8 +342,7 @@ async function main(): Promise<number> {
   const leftOut = routesLeftOut();
   const screens = SCREENS.filter((screen) => !ONLY || screen.id.includes(ONLY));
   // The starts are opened too: a route's reads are told from those of the home below it.
-  const roots = SCREENS.filter((screen) => screen.kind === 'start');
-  const toOpen = [...new Set([...roots, ...screens])];
+  const toOpen = [...new Set([...screens.map(rootOf), ...screens])];
 
   rmSync(SHOTS_DIR, { recursive: true, force: true });
   mkdirSync(SHOTS_DIR, { recursive: true });
@@ -337,39 +350,41 @@ async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     console.log(
-      `Opening ${toOpen.length} screens with sound answers, on ${workers.length} workers…`,
+      `Opening ${toOpen.length} screens ${SOUND_ROUNDS} times with sound answers, on ${workers.length} workers…`,
     );
-    const sound = new Map<string, Visit>();
+    // Each screen is opened more than once: a read the app sometimes shares with one already
+    // on its way is still found.
+    const rounds = Array.from({ length: SOUND_ROUNDS }, () => toOpen).flat();
+    const sound = new Map<string, Visit[]>();
     const openingErrors = new Map<string, string>();
     const visits = await onWorkers(
       workers,
-      toOpen,
+      rounds,
       (screen, worker) =>
         visit(browser, worker, screen).catch((error: unknown) => errorText(error)),
       'screens',
     );
-    toOpen.forEach((screen, index) => {
+    rounds.forEach((screen, index) => {
       const result = visits[index]!;
-      if (typeof result === 'string') openingErrors.set(screen.id, result);
-      else {
-        sound.set(screen.id, result);
-        if (result.openingError) openingErrors.set(screen.id, result.openingError);
+      const error = typeof result === 'string' ? result : result.openingError;
+      if (error) openingErrors.set(screen.id, error);
+      if (typeof result !== 'string' && !result.openingError) {
+        sound.set(screen.id, [...(sound.get(screen.id) ?? []), result]);
       }
     });
 
     const readsByScreen = new Map<string, string[]>();
     const plans: { screen: Screen; plan: FaultPlan; baseline: ScreenShot }[] = [];
     for (const screen of screens) {
-      const opened = sound.get(screen.id);
-      if (!opened || openingErrors.has(screen.id)) continue;
-      const root = sound.get(roots.find((candidate) => candidate.user === screen.user)!.id);
-      const reads = readsOf(screen, opened, root);
+      const opened = sound.get(screen.id) ?? [];
+      if (opened.length < SOUND_ROUNDS) continue;
+      const reads = readsOf(screen, opened, sound.get(rootOf(screen).id) ?? []);
       readsByScreen.set(screen.id, reads);
       for (const read of reads) {
         for (const fault of FAULTS) {
           plans.push({
             screen,
-            baseline: opened.shot,
+            baseline: opened[0]!.shot,
             plan: { fault, request: requestOf(read), realAnswer: findAnswer(sound, screen, read) },
           });
         }
@@ -505,14 +520,19 @@ async function main(): Promise<number> {
   }
 }
 
+/** The start of `screen`'s user: what that user's home sends. */
+function rootOf(screen: Screen): Screen {
+  return SCREENS.find((candidate) => candidate.kind === 'start' && candidate.user === screen.user)!;
+}
+
 /** The sound answer to `read` seen when `screen` (or, failing that, any screen of its user) opened. */
-function findAnswer(sound: Map<string, Visit>, screen: Screen, read: string): unknown {
-  const own = sound.get(screen.id)?.answers.get(read);
-  if (own !== undefined) return own;
-  for (const other of SCREENS) {
-    if (other.user !== screen.user) continue;
-    const answer = sound.get(other.id)?.answers.get(read);
-    if (answer !== undefined) return answer;
+function findAnswer(sound: Map<string, Visit[]>, screen: Screen, read: string): unknown {
+  const others = SCREENS.filter((other) => other !== screen && other.user === screen.user);
+  for (const candidate of [screen, ...others]) {
+    for (const result of sound.get(candidate.id) ?? []) {
+      const answer = result.answers.get(read);
+      if (answer !== undefined) return answer;
+    }
   }
   return undefined;
 }
