@@ -1,6 +1,6 @@
 // What the fault matrix watches in a page: the app's API requests on their way, the moment the
 // screen has settled, and what the screen in view shows.
-import type { Page, Request, Response } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { ReadRequest } from './fault-matrix-faults.mts';
 
@@ -8,7 +8,8 @@ import type { ReadRequest } from './fault-matrix-faults.mts';
 export class ApiTraffic {
   private inFlight = new Set<Request>();
   readonly sent: { key: string; at: number }[] = [];
-  readonly answered: { key: string; status: number; at: number; response: Response }[] = [];
+  /** Every answer, with its JSON body read as it arrived (undefined when not JSON). */
+  readonly answered: { key: string; status: number; at: number; body: Promise<unknown> }[] = [];
   /** Time of the last request sent or finished. */
   lastChange = Date.now();
 
@@ -28,7 +29,8 @@ export class ApiTraffic {
     page.on('response', (response) => {
       const key = apiKeyOf(response.request());
       if (key) {
-        this.answered.push({ key, status: response.status(), at: Date.now(), response });
+        const body = response.json().catch(() => undefined);
+        this.answered.push({ key, status: response.status(), at: Date.now(), body });
       }
     });
   }

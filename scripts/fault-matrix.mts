@@ -242,18 +242,11 @@ async function soundAnswers(traffic: ApiTraffic): Promise<Map<string, unknown>> 
   const answers = new Map<string, unknown>();
   for (const answer of traffic.answered) {
     if (answers.has(answer.key) || answer.status !== 200) continue;
-    const body = await answer.response.json().catch(() => undefined);
+    const body = await answer.body;
     if (body !== undefined) answers.set(answer.key, body);
   }
   return answers;
 }
-
-/** Counts of each entry. */
-const tally = (keys: readonly string[]) => {
-  const counts = new Map<string, number>();
-  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
-  return counts;
-};
 
 /**
  * The reads of a screen, from its openings with sound answers (each beside an opening of its
@@ -268,10 +261,10 @@ function readsOf(screen: Screen, openings: readonly Visit[], roots: readonly Vis
   if (screen.kind === 'tab') {
     own = sent.filter((read) => !START_READS.includes(read));
   } else {
-    const below = tally(roots.flatMap((root) => [...new Set(root.reads)]));
-    const most = new Map([...below].map(([read]) => [read, maxCount(roots, read)]));
-    own = sent.filter((read) =>
-      below.has(read) ? openings.every((opened) => count(opened, read) > most.get(read)!) : true,
+    const below = new Set(roots.flatMap((root) => root.reads));
+    own = sent.filter(
+      (read) =>
+        !below.has(read) || openings.every((opened) => count(opened, read) > maxCount(roots, read)),
     );
   }
   const shared = (screen.shared ?? []).filter((read) => sent.includes(read) && !own.includes(read));
@@ -411,6 +404,9 @@ async function main(): Promise<number> {
               soundAnswerEmpty: isEmptyAnswer(plan.realAnswer),
             });
             if (seen.openingError) judgement.detail += `; could not open: ${seen.openingError}`;
+            if (plan.fault === 'wrong-types' && plan.realAnswer === undefined) {
+              judgement.detail += ' (no sound answer was seen: `data` was replaced by a text)';
+            }
             if (!DEFECT_CLASSES.has(judgement.class)) return undefined;
             return `${screen.id} ${request} ${plan.fault}`
               .replace(/[^A-Za-z0-9]+/g, '-')
