@@ -69,9 +69,28 @@ export async function until(check: () => Promise<boolean> | boolean, timeoutMs: 
 }
 
 /**
- * Waits until the page has settled: no API request on its way and the screen's text, spinners
- * and fields unchanged for `quietMs` (a failed read is retried once after a pause shorter than
- * the default). False when it is still changing after `timeoutMs`.
+ * Counts the page's frames and notes the frame of the last change to its elements or text, so
+ * that a quiet moment is also measured in the page's own time: on a busy machine a page may not
+ * run at all for a while, which is not quiet.
+ */
+export const FRAME_WATCH = `(() => {
+  const watch = { frames: 0, changedAt: 0 };
+  window.__faultMatrixWatch = watch;
+  const tick = () => { watch.frames += 1; requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  new MutationObserver(() => { watch.changedAt = watch.frames; })
+    .observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/** Frames the page must draw without a change to count as quiet. */
+const QUIET_FRAMES = 20;
+const FRAMES_SINCE_CHANGE =
+  '(() => { const w = window.__faultMatrixWatch; return w ? w.frames - w.changedAt : 0; })()';
+
+/**
+ * Waits until the page has settled: no API request on its way, the screen's text, spinners and
+ * fields unchanged for `quietMs` (a failed read is retried once after a pause shorter than the
+ * default) and for QUIET_FRAMES frames. False when it is still changing after `timeoutMs`.
  */
 export async function settle(page: Page, traffic: ApiTraffic, quietMs = 800, timeoutMs = 12_000) {
   let last = '';
@@ -83,7 +102,8 @@ export async function settle(page: Page, traffic: ApiTraffic, quietMs = 800, tim
       since = Date.now();
       return false;
     }
-    return Date.now() - since >= quietMs && Date.now() - traffic.lastChange >= quietMs;
+    if (Date.now() - since < quietMs || Date.now() - traffic.lastChange < quietMs) return false;
+    return Number(await page.evaluate(FRAMES_SINCE_CHANGE).catch(() => 0)) >= QUIET_FRAMES;
   }, timeoutMs);
 }
 

@@ -44,7 +44,14 @@ import {
   type Fault,
   type ReadRequest,
 } from './fault-matrix-faults.mts';
-import { ApiTraffic, settle, snapshot, until, type ScreenShot } from './fault-matrix-page.mts';
+import {
+  ApiTraffic,
+  FRAME_WATCH,
+  settle,
+  snapshot,
+  until,
+  type ScreenShot,
+} from './fault-matrix-page.mts';
 import {
   EMAILS,
   SCREENS,
@@ -81,6 +88,8 @@ interface Cell {
   class: CellClass;
   detail: string;
   screenshot?: string;
+  /** The body scripted for the wrong-types fault. */
+  scriptedBody?: unknown;
   shown: Pick<ScreenShot, 'alerts' | 'progressbars' | 'retry' | 'login'> & {
     added: string[];
     missing: string[];
@@ -174,6 +183,7 @@ async function visit(
     locale: 'ar',
   });
   context.setDefaultTimeout(15_000);
+  await context.addInitScript({ content: FRAME_WATCH });
   const page = await context.newPage();
   const traffic = new ApiTraffic(page);
   try {
@@ -421,6 +431,10 @@ async function main(): Promise<number> {
             class: judgement!.class,
             detail: judgement!.detail,
             screenshot: result.screenshot && relative(ROOT, result.screenshot),
+            scriptedBody:
+              plan.fault === 'wrong-types'
+                ? scriptFor(plan.fault, plan.request, plan.realAnswer).body
+                : undefined,
             shown: {
               alerts: result.shot.alerts,
               progressbars: result.shot.progressbars,
