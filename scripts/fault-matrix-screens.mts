@@ -40,7 +40,10 @@ export interface Screen {
   kind: 'start' | 'tab' | 'route';
   prepare: Step;
   enter: Step;
-  /** Reads sent by the start or the home that this screen shows too. */
+  /**
+   * Reads the start or the home sends as well that this screen shows too (its own request for
+   * them may go out beside the home's, or be shared with it).
+   */
   shared?: string[];
 }
 
@@ -200,7 +203,7 @@ export const SCREENS: readonly Screen[] = [
   route('Notifications', 'consumer', '/notifications', ['GET /notifications/page']),
   route('MyReviews', 'consumer', '/my-reviews'),
   route('CategoryDetail', 'guest', '/categories/5'),
-  route('InstitutionRequest', 'consumer', '/institution-request'),
+  route('InstitutionRequest', 'consumer', '/institution-request', ['GET /categories']),
 ];
 
 /** Routes of the app's stack that no screen of the matrix opens (read from routes.ts). */

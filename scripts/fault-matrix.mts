@@ -260,30 +260,18 @@ async function soundAnswers(traffic: ApiTraffic): Promise<Map<string, unknown>> 
 
 /**
  * The reads of a screen, from its openings with sound answers (each beside an opening of its
- * user's start): what it sent, less what the start sends; for a route, less what the home below
- * it sends too. A read the home sends as well counts for a route only when the route sent it
- * more often than the home did in every opening; then the shared reads it shows.
+ * user's start): what it sent, less what the start sends; for a route, less all that the start
+ * and the home below it send (a read the home sends too is one of the shared reads, named in
+ * the screen's entry); then the shared reads it shows.
  */
 function readsOf(screen: Screen, openings: readonly Visit[], roots: readonly Visit[]): string[] {
   const sent = [...new Set(openings.flatMap((opened) => opened.reads))];
   if (screen.kind === 'start') return START_READS.filter((read) => sent.includes(read));
-  let own: string[];
-  if (screen.kind === 'tab') {
-    own = sent.filter((read) => !START_READS.includes(read));
-  } else {
-    const below = new Set(roots.flatMap((root) => root.reads));
-    own = sent.filter(
-      (read) =>
-        !below.has(read) || openings.every((opened) => count(opened, read) > maxCount(roots, read)),
-    );
-  }
+  const below = new Set(screen.kind === 'tab' ? START_READS : roots.flatMap((root) => root.reads));
+  const own = sent.filter((read) => !below.has(read));
   const shared = (screen.shared ?? []).filter((read) => sent.includes(read) && !own.includes(read));
   return [...own, ...shared];
 }
-
-const count = (visit: Visit, read: string) => visit.reads.filter((r) => r === read).length;
-const maxCount = (visits: readonly Visit[], read: string) =>
-  Math.max(0, ...visits.map((visit) => count(visit, read)));
 
 const SHORT: Record<CellClass, string> = {
   'ok-error': 'ok-error',
