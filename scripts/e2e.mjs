@@ -33,7 +33,7 @@ function shardCount(files) {
 }
 
 /** Copies the build for `port` into its own folder, with the build's origin rewritten. */
-function copyBuildFor(port) {
+export function copyBuildFor(port) {
   const source = join(ROOT, E2E_BUILD_DIR);
   const target = join(ROOT, buildDirFor(port));
   rmSync(target, { recursive: true, force: true });
@@ -70,22 +70,29 @@ function shardsOf(files, count) {
   return shards.map((shard) => shard.files);
 }
 
+/**
+ * Exports the web app for the browser tests' port into its build folder. Built after other
+ * builds (the settings probe of `npm test`, a build for another port) without clearing the cache,
+ * it must hold its own settings and no one else's.
+ */
+export async function exportE2eBuild() {
+  const origin = originOf(E2E_PORT);
+  const settings = {
+    NAWRAQ_API_BASE_URL: `${origin}/api`,
+    NAWRAQ_WEB_BASE_URL: origin,
+    NAWRAQ_MEDIA_BASE_URL: '',
+  };
+  const code = await exportWeb(E2E_BUILD_DIR, settings);
+  if (code !== 0) return code;
+  return reportSettings(join(ROOT, E2E_BUILD_DIR), settings, PROBE_SETTINGS);
+}
+
 export async function runBrowserTests({ build = true, only = [] } = {}) {
   const chromium = ensureChromium();
   if (!chromium) return 1;
   if (build) {
-    const origin = originOf(E2E_PORT);
-    const settings = {
-      NAWRAQ_API_BASE_URL: `${origin}/api`,
-      NAWRAQ_WEB_BASE_URL: origin,
-      NAWRAQ_MEDIA_BASE_URL: '',
-    };
-    const code = await exportWeb(E2E_BUILD_DIR, settings);
+    const code = await exportE2eBuild();
     if (code !== 0) return code;
-    // Built after other builds (the settings probe of `npm test`, a build for another port)
-    // without clearing the cache: it must hold its own settings and no one else's.
-    const inlined = reportSettings(join(ROOT, E2E_BUILD_DIR), settings, PROBE_SETTINGS);
-    if (inlined !== 0) return inlined;
   }
   const files = readdirSync(join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
