@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 
 import {
   CANONICAL_CONTENT_ENTRIES,
@@ -16,6 +17,7 @@ const ROW_HEIGHT = 56;
 
 /** The index of the service's pages: the blog in the app, the others on the public site. */
 export function CanonicalContentScreen() {
+  const bottomInset = useBottomInsetStyle(styles.listContent);
   const openContent = useCanonicalContent();
   const open = (entry: CanonicalContentEntry) => {
     if (entry.usesApi) openScreen('PublishedContent');
@@ -47,7 +49,7 @@ export function CanonicalContentScreen() {
           </Pressable>
         )}
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={bottomInset}
       />
     </View>
   );

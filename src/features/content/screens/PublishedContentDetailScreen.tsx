@@ -13,6 +13,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { RouteNotice } from '@/features/institution/components/RouteNotice';
 import { RouteWaiting } from '@/features/institution/components/RouteWaiting';
 
@@ -51,6 +52,7 @@ export function PublishedContentDetailScreen({ route }: Props) {
 }
 
 function PublishedContentReader({ item }: { item: PublishedContentItem }) {
+  const bottomInset = useBottomInsetStyle(styles.content);
   const http = useProvider(httpClientProvider);
   const openContent = useCanonicalContent();
   const snackBar = useSnackBar();
@@ -74,7 +76,7 @@ function PublishedContentReader({ item }: { item: PublishedContentItem }) {
   return (
     <View style={styles.screen}>
       <AppBar title={item.titleAr} showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={bottomInset}>
         <AppText weight="bold" style={styles.headline} role="heading" aria-level={2}>
           {item.titleAr}
         </AppText>

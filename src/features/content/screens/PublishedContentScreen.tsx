@@ -10,6 +10,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { LoadFailure } from '@/core/ui/LoadFailure';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 
 import { PublishedContentCard } from '../components/PublishedContentCard';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
@@ -27,6 +28,7 @@ const keyOf = (item: PublishedContentItem, index: number) =>
 
 /** The service's published blog posts, platform reports and videos. */
 export function PublishedContentScreen() {
+  const bottomInset = useBottomInsetStyle(styles.content);
   const http = useProvider(httpClientProvider);
   const isShown = useIsShown();
   const [state, setState] = useState<ListState>({ items: [], isLoading: true });
@@ -60,7 +62,7 @@ export function PublishedContentScreen() {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={bottomInset}
         ListEmptyComponent={
           isLoading ? (
             <View style={styles.spinner}>

@@ -6,6 +6,7 @@ import type { UserModel } from '@/core/models/UserModel';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
+import { useScreenInsets } from '@/core/ui/screenInsets';
 
 import { linearGradient } from './linearGradient';
 import { NotificationBell } from './NotificationBell';
@@ -20,11 +21,14 @@ export interface HomeHeaderProps {
 
 /** The greeting at the top of the home tab, on the brand gradient. */
 export function HomeHeader({ user, unreadCount, onLogin, onOpenNotifications }: HomeHeaderProps) {
+  // Drawn edge to edge: the gold runs behind the status bar, the greeting starts below it.
+  const { top } = useScreenInsets();
   return (
     <View
       style={[
         styles.header,
         linearGradient(AppColors.primary, withOpacity(AppColors.primary, 0.85)),
+        top > 0 && { paddingTop: (StyleSheet.flatten(styles.header).paddingTop as number) + top },
       ]}
     >
       {user ? (

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { openScreen } from '@/core/navigation/navigation';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
@@ -43,6 +44,7 @@ export function InstitutionResultList({
   onLoadMore,
   testID,
 }: InstitutionResultListProps) {
+  const bottomInset = useBottomInsetStyle(styles.content);
   const { results, hasMore, isLoadingMore, loadMoreFailed, error } = search;
   const renderCard = useCallback(
     ({ item }: { item: InstitutionModel }) => (
@@ -60,7 +62,7 @@ export function InstitutionResultList({
       maxToRenderPerBatch={8}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={bottomInset}
       ListFooterComponent={
         hasMore || isLoadingMore ? (
           <LoadMoreFooter

@@ -17,6 +17,7 @@ import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { TextButton } from '@/core/ui/TextButton';
+import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { isInstitutionAccount } from '@/features/auth/models/roles';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
@@ -49,6 +50,7 @@ export const InstitutionDetailTexts = {
  * each loaded rating once as read (never for institution accounts).
  */
 export function InstitutionDetailScreen({ route }: Props) {
+  const bottomInset = useBottomInsetStyle(styles.list);
   const { institutionId } = route.params;
   const notifier = useProvider(institutionDetailProvider);
   const state = useWatch(notifier);
@@ -187,7 +189,7 @@ export function InstitutionDetailScreen({ route }: Props) {
           />
         }
         alwaysBounceVertical
-        contentContainerStyle={styles.list}
+        contentContainerStyle={bottomInset}
         // A rating card is about a quarter of a screen high: batches of four fill a screen at a
         // time, and half a screen above and below the visible part keeps about two screens of
         // cards mounted however many pages have arrived (scripts/bench-long-lists.mts).

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createRef, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { returnToRoot } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -13,6 +13,8 @@ import { AppTextField, type AppTextFieldProps } from '@/core/ui/AppTextField';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { LoadFailure } from '@/core/ui/LoadFailure';
+import { FormActions } from '@/core/ui/FormActions';
+import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
@@ -157,11 +159,7 @@ export function InstitutionRequestScreen({ route }: Props) {
     );
   } else {
     body = (
-      <ScrollView
-        ref={form}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView ref={form} contentContainerStyle={styles.form}>
         <AppText style={styles.intro}>
           أدخل بيانات المؤسسة، وسيتم نشرها فقط بعد مراجعة الإدارة.
         </AppText>
@@ -214,14 +212,16 @@ export function InstitutionRequestScreen({ route }: Props) {
           maxLength={2000}
           inputStyle={styles.description}
         />
-        <PrimaryButton
-          label="إرسال الطلب للمراجعة"
-          color={AppColors.primaryText}
-          onPress={submit}
-          disabled={state.isLoadingCategories}
-          loading={state.isSubmitting}
-        />
-      </ScrollView>
+        <FormActions>
+          <PrimaryButton
+            label="إرسال الطلب للمراجعة"
+            color={AppColors.primaryText}
+            onPress={submit}
+            disabled={state.isLoadingCategories}
+            loading={state.isSubmitting}
+          />
+        </FormActions>
+      </FormScrollView>
     );
   }
 
