@@ -16,7 +16,7 @@ export function ReputationLogRow({ log }: { log: ReputationLogModel }) {
   const color = isPointsGain(log.points) ? GAIN_COLOR : LOSS_COLOR;
   const height = useReputationLogRowHeight();
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, { height }]} testID={`reputation-log-${log.id}`}>
       <View style={[styles.badge, { backgroundColor: color }]} testID="points-badge">
         <AppText
           weight="bold"
