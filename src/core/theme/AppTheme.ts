@@ -7,6 +7,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { FontFamily, font } from './fonts';
+import { lineHeightFor } from './typography';
 
 const fonts = configureFonts({
   config: Object.fromEntries(
@@ -16,6 +17,10 @@ const fonts = configureFonts({
         ...style,
         fontFamily: style.fontWeight === '500' ? FontFamily.medium : FontFamily.regular,
         fontWeight: 'normal',
+        // Material's lines (down to 1.12 em) are too short for Tajawal on Android.
+        ...('fontSize' in style && {
+          lineHeight: Math.max(style.lineHeight, lineHeightFor(style.fontSize)),
+        }),
       },
     ]),
   ) as never,
@@ -50,7 +55,12 @@ const components = {
     backgroundColor: AppColors.white,
     foreground: AppColors.textPrimary,
     elevation: 0,
-    title: { ...font('bold'), fontSize: 18, color: AppColors.textPrimary } satisfies TextStyle,
+    title: {
+      ...font('bold'),
+      fontSize: 18,
+      lineHeight: lineHeightFor(18),
+      color: AppColors.textPrimary,
+    } satisfies TextStyle,
   },
   raisedButton: {
     container: {
@@ -59,7 +69,12 @@ const components = {
       elevation: 0,
     } satisfies ViewStyle,
     content: { paddingVertical: 4 } satisfies ViewStyle,
-    label: { ...font('bold'), fontSize: 16, color: AppColors.white } satisfies TextStyle,
+    label: {
+      ...font('bold'),
+      fontSize: 16,
+      lineHeight: lineHeightFor(16),
+      color: AppColors.white,
+    } satisfies TextStyle,
   },
   textField: {
     backgroundColor: AppColors.white,

@@ -4,6 +4,7 @@ import { Icon, IconButton } from 'react-native-paper';
 
 import { navigationRef } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 
 import { AppText } from './AppText';
 import { iconButtonTarget } from './iconButtonTarget';
@@ -56,6 +57,8 @@ export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: 
       <AppText
         style={[bar.title, styles.title, wrapTitle && styles.wrappedTitle]}
         numberOfLines={wrapTitle ? 2 : 1}
+        // The bar keeps its height: its title grows with the system font size only so far.
+        maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
         role="heading"
         aria-level={1}
       >

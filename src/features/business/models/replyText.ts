@@ -1,31 +1,20 @@
-/** The most characters (grapheme clusters, as a reader counts them) a reply may hold. */
+import { characterCount, graphemeClusters } from './graphemeClusters';
+
+/**
+ * The most characters a reply may hold, counted as a reader counts them (a letter with its
+ * diacritics is one) and the same on Android and on the web.
+ */
 export const REPLY_MAX_LENGTH = 2000;
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-
-function segmenter(): Segmenter | undefined {
-  if (typeof Intl === 'undefined') return undefined;
-  const Segmenter = (
-    Intl as unknown as { Segmenter?: new (locale: string, options: object) => Segmenter }
-  ).Segmenter;
-  return Segmenter ? new Segmenter('ar', { granularity: 'grapheme' }) : undefined;
-}
-
-/** The text's characters: grapheme clusters where the runtime can tell them, else code points. */
-function characters(text: string): string[] {
-  const graphemes = segmenter();
-  return graphemes ? Array.from(graphemes.segment(text), (part) => part.segment) : Array.from(text);
-}
-
 export function replyLength(text: string): number {
-  return characters(text).length;
+  return characterCount(text);
 }
 
 /** The text cut to the first `max` characters; the same text when it is not longer. */
 export function limitReply(text: string, max = REPLY_MAX_LENGTH): string {
   // Cheap exit: a text of at most `max` UTF-16 units cannot hold more characters.
   if (text.length <= max) return text;
-  const parts = characters(text);
+  const parts = graphemeClusters(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
 

@@ -4,12 +4,11 @@ import { AppColors, withOpacity } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
+import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 
 import type { NotificationModel } from '../models/NotificationModel';
 import { formatTimeAgo } from './formatTimeAgo';
-
-/** Every row has this height (separator included), so the list can place rows without measuring. */
-export const NOTIFICATION_ROW_HEIGHT = 96;
+import { NotificationRowMetrics as M, useNotificationRowHeight } from './notificationRowHeight';
 
 /** The primary colour at 4 % over white, opaque so that text contrast is computed on it. */
 const UNREAD_TINT = '#FDFBF8';
@@ -31,11 +30,17 @@ export interface NotificationRowProps {
 export function NotificationRow({ notification, onPress }: NotificationRowProps) {
   const unread = !notification.isRead;
   const age = formatTimeAgo(notification.createdAt);
+  const height = useNotificationRowHeight();
   return (
     <Pressable
       role="button"
       onPress={() => onPress(notification)}
-      style={({ pressed }) => [styles.row, unread && styles.unread, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { height },
+        unread && styles.unread,
+        pressed && styles.pressed,
+      ]}
       testID={`notification-${notification.id}`}
     >
       <View style={[styles.badge, { backgroundColor: unread ? BADGE_TINT : READ_BADGE }]}>
@@ -47,12 +52,23 @@ export function NotificationRow({ notification, onPress }: NotificationRowProps)
       </View>
       <View style={styles.texts}>
         <View style={styles.titleLine}>
-          <AppText weight={unread ? 'bold' : 'regular'} style={styles.title} numberOfLines={1}>
+          <AppText
+            weight={unread ? 'bold' : 'regular'}
+            style={styles.title}
+            numberOfLines={1}
+            maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+          >
             {notification.title}
           </AppText>
-          <AppText style={styles.age}>{age}</AppText>
+          <AppText style={styles.age} numberOfLines={1} maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}>
+            {age}
+          </AppText>
         </View>
-        <AppText style={styles.body} numberOfLines={2}>
+        <AppText
+          style={styles.body}
+          numberOfLines={M.bodyLines}
+          maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+        >
           {notification.body}
         </AppText>
       </View>
@@ -66,30 +82,29 @@ export function NotificationRow({ notification, onPress }: NotificationRowProps)
 
 const styles = StyleSheet.create({
   row: {
-    height: NOTIFICATION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: M.paddingVertical,
     backgroundColor: AppColors.white,
-    borderBottomWidth: 1,
+    borderBottomWidth: M.separator,
     borderBottomColor: '#F1F1F4',
   },
   unread: { backgroundColor: UNREAD_TINT },
   pressed: { backgroundColor: '#F3F4F6' },
   badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: M.badge,
+    height: M.badge,
+    borderRadius: M.badge / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: M.textGap },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, color: AppColors.textPrimary },
-  age: { fontSize: 12, color: AppColors.textSecondary },
-  body: { fontSize: 13, lineHeight: 20, color: AppColors.textSecondary },
+  title: { flex: 1, fontSize: M.titleSize, color: AppColors.textPrimary },
+  age: { fontSize: M.ageSize, color: AppColors.textSecondary },
+  body: { fontSize: M.bodySize, color: AppColors.textSecondary },
   dot: {
     width: 8,
     height: 8,

@@ -11,18 +11,13 @@ import { ListMessage } from '@/core/ui/ListMessage';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
 
-import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from '../components/NotificationRow';
+import { NotificationRow } from '../components/NotificationRow';
+import { useNotificationRowHeight } from '../components/notificationRowHeight';
 import type { NotificationModel } from '../models/NotificationModel';
 import { useNotificationNotifier, useNotificationState } from '../state/useNotifications';
 import { openNotification } from './openNotification';
 
 const keyOf = (notification: NotificationModel, index: number) => `${notification.id}#${index}`;
-
-const itemLayout = (_data: ArrayLike<NotificationModel> | null | undefined, index: number) => ({
-  length: NOTIFICATION_ROW_HEIGHT,
-  offset: NOTIFICATION_ROW_HEIGHT * index,
-  index,
-});
 
 export interface NotificationsScreenProps {
   /** False where the list is a tab of its own (the institution portal): no way back to show. */
@@ -33,6 +28,7 @@ export interface NotificationsScreenProps {
 export function NotificationsScreen({ showBack = true }: NotificationsScreenProps) {
   const notifier = useNotificationNotifier();
   const state = useNotificationState();
+  const rowHeight = useNotificationRowHeight();
 
   // Right after the first build: the first page. The list of an earlier visit stays until the
   // answer replaces it. (The route shows the login screen instead until someone signs in.)
@@ -64,7 +60,7 @@ export function NotificationsScreen({ showBack = true }: NotificationsScreenProp
         testID="notification-list"
         data={notifications}
         keyExtractor={keyOf}
-        getItemLayout={itemLayout}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         // Half a screen of rows above and below the visible part (rows are placed without being

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/AppText';
 
 import type { ReputationLogModel } from '../models/ReputationLogModel';
 import { isPointsGain, logDate, pointsBadgeText } from '../models/reputationLogDisplay';
-
-/** Every history row has this height, so the list can place rows without measuring them. */
-export const REPUTATION_LOG_ROW_HEIGHT = 76;
+import { ReputationLogRowMetrics as M, useReputationLogRowHeight } from './reputationLogRowHeight';
 
 export const GAIN_COLOR = '#15803D';
 export const LOSS_COLOR = '#DC2626';
@@ -15,18 +14,31 @@ export const LOSS_COLOR = '#DC2626';
 /** One movement of points: the badge, what it was for and its date. */
 export function ReputationLogRow({ log }: { log: ReputationLogModel }) {
   const color = isPointsGain(log.points) ? GAIN_COLOR : LOSS_COLOR;
+  const height = useReputationLogRowHeight();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]} testID={`reputation-log-${log.id}`}>
       <View style={[styles.badge, { backgroundColor: color }]} testID="points-badge">
-        <AppText weight="bold" style={styles.badgeText}>
+        <AppText
+          weight="bold"
+          style={styles.badgeText}
+          numberOfLines={1}
+          maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+        >
           {pointsBadgeText(log.points)}
         </AppText>
       </View>
       <View style={styles.texts}>
-        <AppText weight="medium" style={styles.description} numberOfLines={2}>
+        <AppText
+          weight="medium"
+          style={styles.description}
+          numberOfLines={M.descriptionLines}
+          maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+        >
           {log.description}
         </AppText>
-        <AppText style={styles.date}>{logDate(log.createdAt)}</AppText>
+        <AppText style={styles.date} numberOfLines={1} maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}>
+          {logDate(log.createdAt)}
+        </AppText>
       </View>
     </View>
   );
@@ -34,12 +46,12 @@ export function ReputationLogRow({ log }: { log: ReputationLogModel }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: REPUTATION_LOG_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
     paddingHorizontal: 16,
+    paddingVertical: M.paddingVertical,
     backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
@@ -48,11 +60,11 @@ const styles = StyleSheet.create({
     minWidth: 48,
     borderRadius: 10,
     paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingVertical: M.badgePaddingVertical,
     alignItems: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
-  texts: { flex: 1, gap: 2 },
-  description: { fontSize: 14, color: AppColors.textPrimary },
-  date: { fontSize: 12, color: AppColors.textSecondary },
+  badgeText: { color: AppColors.white, fontSize: M.badgeTextSize, textAlign: 'center' },
+  texts: { flex: 1, gap: M.textGap },
+  description: { fontSize: M.descriptionSize, color: AppColors.textPrimary },
+  date: { fontSize: M.dateSize, color: AppColors.textSecondary },
 });

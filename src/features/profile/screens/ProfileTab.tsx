@@ -23,7 +23,8 @@ import { ProfileHistoryStatus } from '../components/ProfileHistoryStatus';
 import { ProfileIdentityCard } from '../components/ProfileIdentityCard';
 import { ProfileMenuCard } from '../components/ProfileMenuCard';
 import { ReputationCard } from '../components/ReputationCard';
-import { REPUTATION_LOG_ROW_HEIGHT, ReputationLogRow } from '../components/ReputationLogRow';
+import { ReputationLogRow } from '../components/ReputationLogRow';
+import { useReputationLogRowHeight } from '../components/reputationLogRowHeight';
 import { SignedInUserGate } from '../components/SignedInUserGate';
 import { VerificationCard } from '../components/VerificationCard';
 import { AVATAR_IMAGE_LIMITS, AvatarMessages } from '../models/avatarUpload';
@@ -72,6 +73,7 @@ function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
   const [avatarBusy, setAvatarBusy] = useState(false);
   const avatarRunning = useRef(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const rowHeight = useReputationLogRowHeight();
   // The cards show the profile of the last load that succeeded; a reload that fails says so.
   const [profileFailure, setProfileFailure] = useState<string>();
   const [retryingProfile, setRetryingProfile] = useState(false);
@@ -214,8 +216,8 @@ function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
         keyExtractor={keyOf}
         renderItem={({ item }) => <ReputationLogRow log={item} />}
         getItemLayout={(_, index) => ({
-          length: REPUTATION_LOG_ROW_HEIGHT,
-          offset: headerHeight + REPUTATION_LOG_ROW_HEIGHT * index,
+          length: rowHeight,
+          offset: headerHeight + rowHeight * index,
           index,
         })}
         initialNumToRender={8}

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { ProviderScope } from '@/core/state';
@@ -82,6 +83,23 @@ describe('NotificationsScreen', () => {
 
     expect(screen.queryByRole('button', { name: 'قراءة الكل' })).toBeNull();
     expect(screen.getByText('5 دقيقة')).toBeOnTheScreen();
+  });
+
+  it('places rows by the height they have at the system font scale', async () => {
+    act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1.3 } }));
+    try {
+      await renderScreen(page([item('a', false), item('b', true), item('c', true)], 1));
+      await screen.findByText('عنوان c');
+      const heights = ['a', 'b', 'c'].map(
+        (id) => StyleSheet.flatten(screen.getByTestId(`notification-${id}`).props.style).height,
+      );
+      const placed = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 2);
+      expect(heights).toEqual([placed.length, placed.length, placed.length]);
+      expect(placed).toEqual({ length: placed.length, offset: 2 * placed.length, index: 2 });
+      expect(placed.length).toBeGreaterThanOrEqual(113);
+    } finally {
+      act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
+    }
   });
 
   it('turns a tapped row read only once the backend has confirmed', async () => {

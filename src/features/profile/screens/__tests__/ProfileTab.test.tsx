@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { ProviderScope } from '@/core/state';
@@ -76,6 +76,18 @@ describe('ProfileTab', () => {
     }
     // Opening the tab loads the profile again and the history once.
     expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1);
+  });
+
+  it('places history rows by the height they are drawn with', async () => {
+    await renderTab({}, [
+      { id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02T10:00:00Z' },
+      { id: 'b', points: -3, description: 'خسارة', createdAt: '2026-11-04T08:00:00Z' },
+    ]);
+    const row = screen.getByTestId('reputation-log-b');
+    const { length, offset } = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 1);
+    const first = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0);
+    expect(length).toBe(StyleSheet.flatten(row.props.style).height);
+    expect(offset - first.offset).toBe(length);
   });
 
   it('says so when there is no movement, and shows the load error in place of the list', async () => {
