@@ -5,6 +5,9 @@ import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { lineHeightFor, ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/AppText';
 import { rowFontScale, textHeight } from '@/core/ui/rowHeights';
+import { InstitutionCard } from '@/features/institution/components/InstitutionCard';
+import { institutionCardItemHeight } from '@/features/institution/components/institutionCardHeight';
+import { InstitutionModel } from '@/features/institution/models/InstitutionModel';
 import { NotificationRow } from '@/features/notification/components/NotificationRow';
 import { notificationRowHeight } from '@/features/notification/components/notificationRowHeight';
 import { NotificationModel } from '@/features/notification/models/NotificationModel';
@@ -55,6 +58,9 @@ function contentHeight(node: Node, scale: number): number {
   const style = styleOf(node);
   if (node.type === 'Text') {
     if (!node.children?.length) return 0; // an icon glyph still loading
+    // An icon glyph keeps its size: as tall as the icon.
+    if (node.props.allowFontScaling === false)
+      return (style.lineHeight ?? style.fontSize) as number;
     expect(node.props.numberOfLines).toBeGreaterThan(0);
     expect(typeof style.lineHeight).toBe('number');
     const enlarged =
@@ -97,6 +103,17 @@ const log = ReputationLogModel.fromJson({
   createdAt: '2025-03-01T10:00:00Z',
 });
 
+const institution = InstitutionModel.fromJson({
+  id: 201,
+  name: 'مجمع الحياة الطبي التخصصي للأمراض الباطنية والجراحة العامة - فرع عدن الجديد',
+  averageRating: 3.9,
+  totalRatings: 23,
+  isVerified: true,
+  cityName: 'عدن',
+  categoryName: 'المستشفيات',
+  address: 'شارع الملكة أروى، جوار البنك الأهلي اليمني، المنصورة',
+});
+
 const ROWS: [name: string, row: () => ReactElement, height: (scale: number) => number][] = [
   [
     'an unread notification',
@@ -109,6 +126,14 @@ const ROWS: [name: string, row: () => ReactElement, height: (scale: number) => n
     notificationRowHeight,
   ],
   ['a reputation history row', () => <ReputationLogRow log={log} />, reputationLogRowHeight],
+  ...(['search', 'category'] as const).map(
+    (variant): [string, () => ReactElement, (scale: number) => number] => [
+      `an institution card (${variant}) with a long name`,
+      () => <InstitutionCard institution={institution} variant={variant} onPress={() => {}} />,
+      // The list places cards with the gap above each; the card itself is the rest.
+      (scale) => institutionCardItemHeight(scale) - 12,
+    ],
+  ),
 ];
 
 describe('fixed list rows', () => {

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/colors';
+import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
@@ -42,7 +43,12 @@ export function CanonicalContentScreen() {
             ]}
           >
             <AppIcon name={item.icon} size={22} color={AppColors.accentGreen} />
-            <AppText weight="medium" style={styles.title}>
+            <AppText
+              weight="medium"
+              style={styles.title}
+              numberOfLines={1}
+              maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+            >
               {item.title}
             </AppText>
             <AppIcon name="open-in-new" size={18} color={AppColors.hint} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
@@ -47,6 +48,8 @@ export function ChoiceChip({
           weight={selected ? 'bold' : 'regular'}
           style={[styles.label, { color: colours.text }]}
           numberOfLines={1}
+          // The chip's height is fixed.
+          maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
         >
           {label}
         </AppText>

@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, scoreColor } from '@/core/theme/colors';
+import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
+import { InstitutionCardMetrics as M, useInstitutionCardItemHeight } from './institutionCardHeight';
 import { scoreText } from './ratingDisplay';
 import { ResultLogo } from './ResultLogo';
 import { readableScoreColor } from './readableScoreColor';
@@ -23,10 +25,6 @@ export interface InstitutionCardProps {
   onPress: (institution: InstitutionModel) => void;
 }
 
-/** Height of a card with its gap, for the lists' fixed item layout. */
-export const INSTITUTION_CARD_ITEM_HEIGHT = 112;
-
-const LOGO_SIZE = 60;
 const AMBER = '#FFC107';
 
 /** One institution in a result list; opens the institution's page when tapped. */
@@ -44,22 +42,28 @@ export const InstitutionCard = memo(function InstitutionCard({
       : `${institution.cityName ?? ''} - ${institution.address ?? ''}`;
   const coloured = variant === 'search';
   const verified = coloured && isVerified;
+  const height = useInstitutionCardItemHeight() - M.gap;
   return (
     <Pressable
       role="button"
       onPress={() => onPress(institution)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
       <ResultLogo
         uri={institution.logoUrl}
-        size={LOGO_SIZE}
+        size={M.logo}
         decodeWidth={variant === 'search' ? 128 : 120}
       />
       <View style={styles.texts}>
         <View style={styles.nameRow}>
           {/* Two lines, so that a long name ("… - فرع عدن") keeps its end; the card's fixed
               height has room for them. */}
-          <AppText weight="bold" style={styles.name} numberOfLines={2}>
+          <AppText
+            weight="bold"
+            style={styles.name}
+            numberOfLines={M.nameLines}
+            maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+          >
             {name}
           </AppText>
           {verified ? (
@@ -69,9 +73,15 @@ export const InstitutionCard = memo(function InstitutionCard({
           ) : null}
         </View>
         <View style={styles.line}>
-          <AppIcon name="star" size={16} color={coloured ? scoreColor(averageRating) : AMBER} />
+          <AppIcon
+            name="star"
+            size={M.ratingIcon}
+            color={coloured ? scoreColor(averageRating) : AMBER}
+          />
           <AppText
             weight="bold"
+            numberOfLines={1}
+            maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
             style={[
               styles.rating,
               { color: coloured ? readableScoreColor(averageRating) : AppColors.textPrimary },
@@ -79,11 +89,21 @@ export const InstitutionCard = memo(function InstitutionCard({
           >
             {rating}
           </AppText>
-          <AppText style={styles.secondary}>{count}</AppText>
+          <AppText
+            style={styles.secondary}
+            numberOfLines={1}
+            maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+          >
+            {count}
+          </AppText>
         </View>
         <View style={styles.line}>
-          <AppIcon name="map-marker-outline" size={15} color={AppColors.hint} />
-          <AppText style={[styles.secondary, styles.location]} numberOfLines={1}>
+          <AppIcon name="map-marker-outline" size={M.locationIcon} color={AppColors.hint} />
+          <AppText
+            style={[styles.secondary, styles.location]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+          >
             {location}
           </AppText>
         </View>
@@ -95,16 +115,16 @@ export const InstitutionCard = memo(function InstitutionCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: INSTITUTION_CARD_ITEM_HEIGHT - 12,
     marginHorizontal: 16,
-    marginTop: 12,
+    marginTop: M.gap,
     paddingHorizontal: 12,
+    paddingVertical: M.paddingVertical,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     backgroundColor: AppColors.white,
     borderRadius: 16,
-    borderWidth: 1,
+    borderWidth: M.border,
     borderColor: '#F1F1F4',
     shadowColor: '#000',
     shadowOpacity: 0.04,
@@ -113,11 +133,11 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { backgroundColor: '#F9FAFB' },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: M.textGap },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 15, lineHeight: 21, color: AppColors.textPrimary },
+  name: { flexShrink: 1, fontSize: M.nameSize, color: AppColors.textPrimary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rating: { fontSize: 14 },
-  secondary: { fontSize: 13, color: AppColors.textSecondary },
+  rating: { fontSize: M.ratingSize },
+  secondary: { fontSize: M.countSize, color: AppColors.textSecondary },
   location: { flexShrink: 1 },
 });

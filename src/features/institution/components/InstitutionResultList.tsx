@@ -6,11 +6,8 @@ import { openScreen } from '@/core/navigation/navigation';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
 import type { InstitutionSearchState } from '../state/InstitutionSearchState';
-import {
-  INSTITUTION_CARD_ITEM_HEIGHT,
-  InstitutionCard,
-  type InstitutionCardVariant,
-} from './InstitutionCard';
+import { useInstitutionCardItemHeight } from './institutionCardHeight';
+import { InstitutionCard, type InstitutionCardVariant } from './InstitutionCard';
 import { LoadMoreFooter } from './LoadMoreFooter';
 
 export interface InstitutionResultListProps {
@@ -28,12 +25,6 @@ const openInstitution = (institution: InstitutionModel) =>
 // Pages are appended as they come, so an institution listed twice still gets a key of its own.
 const keyOf = (institution: InstitutionModel, index: number) => `${institution.id}#${index}`;
 
-const itemLayout = (_data: ArrayLike<InstitutionModel> | null | undefined, index: number) => ({
-  length: INSTITUTION_CARD_ITEM_HEIGHT,
-  offset: INSTITUTION_CARD_ITEM_HEIGHT * index,
-  index,
-});
-
 /**
  * A virtualized list of institution cards (only the rows near the viewport are rendered); a
  * card opens the institution's page.
@@ -45,6 +36,15 @@ export function InstitutionResultList({
   testID,
 }: InstitutionResultListProps) {
   const bottomInset = useBottomInsetStyle(styles.content);
+  const cardHeight = useInstitutionCardItemHeight();
+  const itemLayout = useCallback(
+    (_data: ArrayLike<InstitutionModel> | null | undefined, index: number) => ({
+      length: cardHeight,
+      offset: cardHeight * index,
+      index,
+    }),
+    [cardHeight],
+  );
   const { results, hasMore, isLoadingMore, loadMoreFailed, error } = search;
   const renderCard = useCallback(
     ({ item }: { item: InstitutionModel }) => (
