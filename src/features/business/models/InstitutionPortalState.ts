@@ -12,6 +12,8 @@ export interface InstitutionPortalStateFields {
   /** Loaded ratings, page after page, in the order received. */
   readonly ratings: readonly InstitutionPortalRating[];
   readonly representatives: readonly InstitutionRepresentative[];
+  /** The last load of the active institution could not read its representatives. */
+  readonly representativesFailed: boolean;
   /** Status of the latest verification request, as received. */
   readonly verificationStatus?: string;
   /** The institution list or the active institution is loading. */
@@ -42,6 +44,7 @@ export type InstitutionPortalStateChanges = Partial<{
   stats: InstitutionPortalStats;
   ratings: readonly InstitutionPortalRating[];
   representatives: readonly InstitutionRepresentative[];
+  representativesFailed: boolean;
   verificationStatus: string;
   isLoading: boolean;
   isLoadingRatings: boolean;
@@ -78,6 +81,7 @@ export class InstitutionPortalState {
       stats: InstitutionPortalStats.empty,
       ratings: [],
       representatives: [],
+      representativesFailed: false,
       verificationStatus: undefined,
       isLoading: false,
       isLoadingRatings: false,
@@ -113,6 +117,7 @@ export class InstitutionPortalState {
       stats: changes.stats ?? this.stats,
       ratings: changes.ratings ?? this.ratings,
       representatives: changes.representatives ?? this.representatives,
+      representativesFailed: changes.representativesFailed ?? this.representativesFailed,
       verificationStatus: changes.clearVerificationStatus
         ? undefined
         : (changes.verificationStatus ?? this.verificationStatus),

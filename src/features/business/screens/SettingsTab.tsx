@@ -6,6 +6,8 @@ import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
+import { LoadFailure } from '@/core/ui/LoadFailure';
+import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
 import { SettingsRow } from '../components/SettingsRow';
@@ -72,7 +74,21 @@ export function SettingsTab({ state }: { state: InstitutionPortalState }) {
           <AppText weight="bold" style={styles.heading} role="heading" aria-level={2}>
             الممثلون
           </AppText>
-          {state.representatives.length === 0 ? (
+          {!state.hasLoadedActive && state.error !== undefined && !state.isLoading ? (
+            <LoadFailure
+              variant="inline"
+              message={state.error}
+              onRetry={() => void notifier.retry()}
+            />
+          ) : !state.hasLoadedActive && (state.activeInstitution || !state.institutionsLoaded) ? (
+            <LoadingIndicator label="جارٍ تحميل الممثلين" style={styles.loading} />
+          ) : state.representativesFailed ? (
+            <LoadFailure
+              variant="inline"
+              message={PortalMessages.representativesFailed}
+              onRetry={() => void notifier.retry()}
+            />
+          ) : state.representatives.length === 0 ? (
             <SettingsRow icon="account-outline" title="لا يوجد ممثلون ظاهرون." />
           ) : (
             state.representatives.map((representative, index) => (
@@ -126,6 +142,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 4,
   },
+  loading: { paddingVertical: 12, alignItems: 'center' },
   note: {
     fontSize: 13,
     lineHeight: 21,

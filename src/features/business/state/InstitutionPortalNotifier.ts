@@ -283,6 +283,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       stats: stats.value,
       ratings: page.items,
       representatives: representatives.status === 'fulfilled' ? representatives.value : [],
+      representativesFailed: representatives.status === 'rejected',
       verificationStatus: status,
       clearVerificationStatus: status === undefined,
       canReply: page.canReply,
@@ -330,16 +331,13 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   }
 
   /** The institution's representatives; empty when they cannot be loaded. */
+  /** The representatives; rejects when they cannot be read (the settings tab says so). */
   private async representativesOf(id: string): Promise<InstitutionRepresentative[]> {
-    try {
-      const response = await this.http.get(ApiConstants.institutionRepresentatives(id));
-      const payload = dataMember(response.data);
-      return jsonArray(payload, 'representatives')
-        .filter(isJsonObject)
-        .map(InstitutionRepresentative.fromJson);
-    } catch {
-      return [];
-    }
+    const response = await this.http.get(ApiConstants.institutionRepresentatives(id));
+    const payload = dataMember(response.data);
+    return jsonArray(payload, 'representatives')
+      .filter(isJsonObject)
+      .map(InstitutionRepresentative.fromJson);
   }
 
   /** Status of the latest verification request; undefined when none or when it cannot be read. */

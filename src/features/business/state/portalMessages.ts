@@ -8,6 +8,7 @@ export const PortalMessages = {
   noReplyRight: 'ليست لديك صلاحية الرد على التقييمات.',
   replyAlreadySaving: 'جارٍ حفظ هذا الرد بالفعل.',
   verificationFailed: 'تعذر إرسال طلب التوثيق.',
+  representativesFailed: 'تعذر تحميل الممثلين.',
   noVerificationRight: 'ليست لديك صلاحية توثيق المؤسسة.',
   verificationAlreadySending: 'جارٍ إرسال طلب التوثيق بالفعل.',
 } as const;

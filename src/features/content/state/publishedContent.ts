@@ -13,11 +13,15 @@ export const PUBLISHED_CONTENT_TYPES = ['BlogPost', 'PlatformReport', 'Video'] a
 
 /**
  * The items of one answer: the payload (the `data` member whenever the key exists), its `items`
- * when it is an object, nothing otherwise. `items` must be an array of objects.
+ * when it is an object, nothing when it is absent. Any other payload (a page of text answered
+ * with 200 by a proxy, a list) is not an answer about the published items and fails the load,
+ * so it is never shown as "nothing published". `items` must be an array of objects.
  */
 function itemsIn(body: unknown): PublishedContentItem[] {
   const payload = dataMember(body);
-  if (!isJsonObject(payload) || isAbsent(payload.items)) return [];
+  if (isAbsent(payload)) return [];
+  if (!isJsonObject(payload)) throw new JsonTypeError('The published content must be an object.');
+  if (isAbsent(payload.items)) return [];
   if (!Array.isArray(payload.items)) throw new JsonTypeError('items must be an array.');
   return payload.items.map((entry) => {
     if (!isJsonObject(entry)) throw new JsonTypeError('Each published item must be an object.');

@@ -122,6 +122,29 @@ describe('InstitutionPortalScreen dashboard', () => {
     expect(screen.queryByRole('button', { name: /^طلب توثيق المؤسسة/ })).toBeNull();
   });
 
+  it('tells a failed representatives load from none, and loads them again on retry', async () => {
+    await renderPortal({ institutions: [institution('3')] });
+    const path = '/api/institutions/3/ownership/representatives';
+    app.server.route('GET', path, {
+      status: 500,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    openTab('الإعدادات');
+    expect(await screen.findByText('تعذر تحميل الممثلين.')).toBeTruthy();
+    expect(screen.queryByText('لا يوجد ممثلون ظاهرون.')).toBeNull();
+
+    app.server.route('GET', path, {
+      body: { data: [{ userName: 'هدى', roleName: 'مدير', isActive: true }] },
+    });
+    const asked = app.server.requestsTo('GET', path).length;
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('هدى')).toBeTruthy();
+    expect(app.server.requestsTo('GET', path).length).toBeGreaterThan(asked);
+    expect(screen.queryByText('تعذر تحميل الممثلين.')).toBeNull();
+  });
+
   it('keeps the figures under the error card after a failed refresh', async () => {
     await renderPortal({ institutions: [institution('3')] });
     await metric('التقييمات', '12');

@@ -61,7 +61,6 @@ describe('loadPublishedContent', () => {
     ['data null', { body: { data: null } }],
     ['a payload without items', { body: { data: { total: 0 } } }],
     ['items null', { body: { items: null } }],
-    ['a payload that is a text', { body: { data: 'none' } }],
   ])('reads %s as no items', async (_case, answer) => {
     serve({ BlogPost: answer, PlatformReport: answer, Video: items('video-1') });
     expect((await loadPublishedContent(http())).map((item) => item.slug)).toEqual(['video-1']);
@@ -71,6 +70,9 @@ describe('loadPublishedContent', () => {
     ['items that are not an array', { body: { data: { items: { slug: 'x' } } } }],
     ['an item that is not an object', { body: { data: { items: ['x'] } } }],
     ['a refused request', { status: 500, body: { message: 'تعطل' } }],
+    // Not an answer about the items: never shown as "nothing published".
+    ['a payload that is a text', { body: { data: 'none' } }],
+    ['a page of text answered with 200', { body: 'Service OK', contentType: 'text/plain' }],
   ])('fails as a whole with %s', async (_case, answer) => {
     serve({ BlogPost: items('post-1'), PlatformReport: answer, Video: items('video-1') });
     await expect(rejectionOf(loadPublishedContent(http()))).resolves.toBeDefined();
