@@ -36,7 +36,8 @@ export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: 
     onBack ??
     (() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack());
   return (
-    <View style={[styles.bar, { height: APP_BAR_HEIGHT + top, paddingTop: top }]}>
+    // At least its own height: a title on two lines at the largest row scale needs a little more.
+    <View style={[styles.bar, { minHeight: APP_BAR_HEIGHT + top, paddingTop: top }]}>
       <View style={styles.side}>
         {showBack ? (
           <IconButton

@@ -59,13 +59,13 @@ describe('system bars', () => {
     // The back arrow's glyphs load.
     await act(async () => undefined);
     const bar = viewWithStyle(screen.getByRole('heading', { name: 'عنوان' }), 'paddingTop');
-    expect(styleOf(bar)).toMatchObject({ paddingTop: 32, height: 56 + 32 });
+    expect(styleOf(bar)).toMatchObject({ paddingTop: 32, minHeight: 56 + 32 });
   });
 
   it('without a safe-area provider (a desktop browser) the bar keeps its height', () => {
     render(<AppBar title="عنوان" />);
     const bar = viewWithStyle(screen.getByRole('heading', { name: 'عنوان' }), 'paddingTop');
-    expect(styleOf(bar)).toMatchObject({ paddingTop: 0, height: 56 });
+    expect(styleOf(bar)).toMatchObject({ paddingTop: 0, minHeight: 56 });
   });
 
   it('bottom actions add the navigation bar to their own inner space', () => {
