@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { isJsonObject } from '@/core/models/json';
+import { isAbsent, isJsonObject, JsonTypeError } from '@/core/models/json';
 import { dataMember } from '@/core/network/envelope';
 
 import { AccountDeletionRequest } from '../models/AccountDeletionRequest';
@@ -18,11 +18,20 @@ function requestIn(body: unknown): AccountDeletionRequest | undefined {
   return isJsonObject(payload) ? AccountDeletionRequest.fromJson(payload) : undefined;
 }
 
-/** The user's current request, or undefined when there is none. Failed requests throw. */
+/**
+ * The user's current request, or undefined when there is none (an absent payload). Failed
+ * requests throw, and so does an answer whose payload is neither (a page of text answered with
+ * 200): it must not read as "no request", which would offer to file a new one.
+ */
 export async function loadCurrentDeletionRequest(
   http: AxiosInstance,
 ): Promise<AccountDeletionRequest | undefined> {
-  return requestIn((await http.get(CURRENT_PATH)).data);
+  const body: unknown = (await http.get(CURRENT_PATH)).data;
+  const payload = dataMember(body);
+  if (!isAbsent(payload) && !isJsonObject(payload)) {
+    throw new JsonTypeError('The current deletion request must be an object.');
+  }
+  return requestIn(body);
 }
 
 /**

@@ -47,7 +47,6 @@ describe('AccountDeletionRequestScreen', () => {
     ['Rejected', request('Rejected'), 'مرفوض', null, false],
     ['Withdrawn', request('Withdrawn'), 'تم سحب الطلب', SUBMIT, false],
     ['an unknown status', request('OnHold'), 'OnHold', null, false],
-    ['a payload that is not an object', { body: { data: 'none' } }, null, SUBMIT, false],
   ])('%s: status line, form and withdrawal', async (_case, answer, label, submit, withdraw) => {
     await renderScreen(answer);
     expect(screen.getByText(/^إرسال الطلب لا يحذف الحساب/)).toBeOnTheScreen();
@@ -156,19 +155,32 @@ describe('AccountDeletionRequestScreen', () => {
     expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
   });
 
-  it('offers no form after a failed load, only its message and a retry that loads the request', async () => {
-    await renderScreen({ status: 503, body: { message: 'الخدمة غير متاحة' } });
-    expect(screen.getByText('الخدمة غير متاحة')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('سبب الطلب (اختياري)')).toBeNull();
-    expect(buttonNamed(SUBMIT)).toBeNull();
+  it.each<[string, Answer, string]>([
+    ['a refusal', { status: 503, body: { message: 'الخدمة غير متاحة' } }, 'الخدمة غير متاحة'],
+    // Not an answer about the request: never read as "no request", which offers to file one.
+    [
+      'a page of text answered with 200',
+      { body: 'Service OK', contentType: 'text/plain' },
+      'تعذر تحميل حالة طلب حذف الحساب.',
+    ],
+  ])(
+    'offers no form after %s, only its message and a retry that loads the request',
+    async (_case, answer, message) => {
+      await renderScreen(answer);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('سبب الطلب (اختياري)')).toBeNull();
+      expect(buttonNamed(SUBMIT)).toBeNull();
 
-    bed.server().route('GET', CURRENT, request('NeedsMoreInformation', { reason: 'السبب الأول' }));
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await answered();
-    expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('السبب الأول');
-    expect(buttonNamed(RESEND)).toBeOnTheScreen();
-    expect(screen.queryByText('الخدمة غير متاحة')).toBeNull();
-  });
+      bed
+        .server()
+        .route('GET', CURRENT, request('NeedsMoreInformation', { reason: 'السبب الأول' }));
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await answered();
+      expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('السبب الأول');
+      expect(buttonNamed(RESEND)).toBeOnTheScreen();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('keeps the loaded request and its form when a refresh fails, with the message', async () => {
     await renderScreen(request('NeedsMoreInformation', { reason: 'السبب الأول' }));
