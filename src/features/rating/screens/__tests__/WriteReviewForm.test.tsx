@@ -83,7 +83,10 @@ async function toStepThree() {
 describe('WriteReviewForm', () => {
   it('on a phone keeps clear of the status and navigation bars; its texts start at the top', async () => {
     renderForm(undefined, renderOnPhone);
-    const bar = viewWithStyle(screen.getByRole('heading', { name: /مجمع الحياة الطبي/ }), 'height');
+    const bar = viewWithStyle(
+      screen.getByRole('heading', { name: /مجمع الحياة الطبي/ }),
+      'minHeight',
+    );
     expect(styleOf(bar).paddingTop).toBe(32);
     await toStepThree();
     // The row of buttons ends the form: it scrolls clear of the navigation bar.
