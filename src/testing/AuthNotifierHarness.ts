@@ -36,7 +36,11 @@ export async function waitFor(condition: () => boolean, timeoutMs = 3000): Promi
   }
 }
 
-/** Lets pending timers (expiry events, safe-read retries) run. */
+/**
+ * Lets pending timers (expiry events, safe-read retries) run, in a fixed time. Prefer waiting
+ * for the state the test checks (`waitFor`) and, before asserting that nothing was sent,
+ * `sentSoFar`.
+ */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** The state's fields as a plain object, for whole-state comparisons. */
@@ -84,7 +88,15 @@ export class AuthNotifierHarness {
       access: store.values.get(ACCESS_TOKEN_KEY),
       refresh: store.values.get(REFRESH_TOKEN_KEY),
     });
-    return { notifier, store, source, sessionLifecycle, expiryUnsubscribed, tokens };
+    return {
+      notifier,
+      http: api.http,
+      store,
+      source,
+      sessionLifecycle,
+      expiryUnsubscribed,
+      tokens,
+    };
   };
 
   serveProfile = (answer: Answer = { body: { data: PROFILE } }, backend = this.server()) => {
