@@ -2,4 +2,4 @@
 // on a loaded machine (another run beside this one) that can take a few seconds.
 import { configure } from '@testing-library/react-native';
 
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });

@@ -146,9 +146,8 @@ describe('AccountDeletionRequestScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
     // The closing dialog's buttons are no longer offered once it has faded out: only the
     // screen's own is.
-    await waitFor(
-      () => expect(screen.getAllByRole('button', { name: WITHDRAW_LABEL })).toHaveLength(1),
-      { timeout: 10_000 },
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: WITHDRAW_LABEL })).toHaveLength(1),
     );
     await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(0);
