@@ -28,16 +28,13 @@ test('two tabs reloaded at once after the access token expired renew once and bo
   let raced = 0;
 
   for (let trial = 1; trial <= TRIALS; trial += 1) {
-    // Each tab's own requests are over, and the tabs are closed to the app, before the token
-    // expires behind their backs: a request of the page that was open (a late load, a poll)
-    // refused meanwhile would start a renewal that the reload then cuts off.
+    // Each tab's own requests are over before the token expires behind their backs.
     await Promise.all([firstRequests.settled(), secondRequests.settled()]);
-    await Promise.all(tabs.map((tab) => tab.goto('about:blank')));
     await harness().control.expireAccessTokens(Accounts.consumer.email);
     await harness().control.clearRequests();
 
     const restored = tabs.map((tab) => termsStatusAnswered(tab));
-    await Promise.all(tabs.map((tab) => tab.goto(harness().origin)));
+    await Promise.all(tabs.map((tab) => tab.reload()));
     await Promise.all(restored);
     await Promise.all(tabs.map((tab) => consumerHome(tab).waitFor()));
 
