@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
@@ -142,7 +143,8 @@ test('the second factor completes with the code, and Back does not return to the
   assert.equal((completions.at(-1)?.body as { otpCode?: string }).otpCode, CODE);
 
   await page.goBack();
-  await page.waitForTimeout(500);
+  await home(page).waitFor();
+  await sentSoFar(page, harness().control);
   assert.equal(await loginPage(page).title.isVisible(), false);
   assert.equal(await home(page).isVisible(), true);
 });

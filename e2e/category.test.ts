@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 
 const harness = setUpHarness();
@@ -55,7 +56,7 @@ test('a category opened from the home grid lists its institutions, narrows to a 
   await cards(page).first().waitFor();
   const sent = (await searchesSent()).length;
   await chip(page, 'الكل').click();
-  await page.waitForTimeout(300);
+  await sentSoFar(page, harness().control);
   assert.equal((await searchesSent()).length, sent);
 });
 

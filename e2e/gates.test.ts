@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 import { VISIT_REQUEST } from './support/startRequests.ts';
@@ -108,7 +109,7 @@ test('a failing configuration lets the user in after exactly one request', async
   const { page } = await harness().openApp();
 
   await loginPage(page).title.waitFor();
-  await page.waitForTimeout(1_000);
+  await sentSoFar(page, harness().control);
   assert.equal(await configurationRequests(), 1);
 });
 
@@ -135,6 +136,13 @@ test('a blocking answer silent for 4 seconds while it arrives is given up: the l
     stallMs: 6_000,
   });
   const { page } = await harness().openApp();
+  // The answer given up ends the request; had the app read on, it would end with the answer.
+  const isConfiguration = (request: Request) =>
+    new URL(request.url()).pathname === '/api/app/configuration';
+  const ended = Promise.race([
+    page.waitForEvent('requestfailed', { predicate: isConfiguration, timeout: 15_000 }),
+    page.waitForEvent('requestfinished', { predicate: isConfiguration, timeout: 15_000 }),
+  ]);
 
   await page.getByRole('progressbar', { name: 'جارٍ التحقق من حالة التطبيق' }).waitFor();
   await loginPage(page).title.waitFor();
@@ -143,7 +151,8 @@ test('a blocking answer silent for 4 seconds while it arrives is given up: the l
   assert.ok(waited >= 3_800 && waited < 5_500, `the login screen came ${waited} ms after asking`);
 
   // The rest of the answer, had it been read, would block: it changes nothing.
-  await page.waitForTimeout(3_000);
+  await ended;
+  await sentSoFar(page, harness().control);
   assert.equal(await heading(page, 'التطبيق متوقف مؤقتًا').count(), 0);
   await loginPage(page).title.waitFor();
   assert.equal(await configurationRequests(), 1);
@@ -160,7 +169,7 @@ test('returns to the foreground reload only after 30 seconds; a changed configur
   assert.equal(await configurationRequests(), 1);
 
   await returnToForeground(page);
-  await page.waitForTimeout(500);
+  await sentSoFar(page, harness().control);
   assert.equal(await configurationRequests(), 1, 'within 30 seconds nothing is sent');
 
   // The stand-in now answers with its own configuration: an enabled app.
@@ -212,7 +221,7 @@ test('a guest cold start reports one platform visit under the device id', async 
   await loginPage(page).title.waitFor();
 
   await eventually(async () => (await visitsSent()).length > 0, 'the visit is sent');
-  await page.waitForTimeout(500);
+  await sentSoFar(page, harness().control);
   const visits = await visitsSent();
   assert.equal(visits.length, 1);
   const [visit] = visits;
@@ -239,7 +248,7 @@ test('a start with a stored consumer session reports one visit, after the profil
   await page.reload();
   await restored;
   await eventually(async () => (await visitsSent()).length > 0, 'the visit is sent');
-  await page.waitForTimeout(500);
+  await sentSoFar(page, harness().control);
 
   const lines = await requestLines();
   assert.equal(lines.filter((line) => line === VISIT_REQUEST).length, 1, lines.join(', '));
@@ -261,7 +270,7 @@ test('a start with a stored representative session reports no visit, and one onc
   await page.reload();
   await portal.waitFor();
   await restored;
-  await page.waitForTimeout(1_000);
+  await sentSoFar(page, harness().control);
   assert.deepEqual(await visitsSent(), []);
 
   // Next start: the profile restores the representative, then the terms status is refused and
@@ -277,7 +286,7 @@ test('a start with a stored representative session reports no visit, and one onc
   await page.reload();
   await loginPage(page).title.waitFor();
   await eventually(async () => (await visitsSent()).length > 0, 'the visit is sent');
-  await page.waitForTimeout(500);
+  await sentSoFar(page, harness().control);
 
   const lines = await requestLines();
   assert.equal(lines.filter((line) => line === VISIT_REQUEST).length, 1, lines.join(', '));

@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { stillScreen } from './support/stillScreen.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 import { inStartOrder } from './support/startRequests.ts';
@@ -49,7 +51,7 @@ test('a guest sees the welcome, the banners and the categories, and nothing of o
   await screenshot(page, 'home-guest');
 
   // The home tab's own request only: no notifications for a guest, nothing of the other tabs.
-  await page.waitForTimeout(500);
+  await sentSoFar(page, harness().control);
   const sent = inStartOrder(await harness().control.requests()).filter(
     (line) => !line.startsWith('GET /app/configuration') && !line.startsWith('POST /analytics'),
   );
@@ -101,7 +103,7 @@ test('the banners advance every four seconds and follow a swipe', async () => {
   await page.getByText('الشفافية والموثوقية').waitFor();
   // The automatic advance keeps its own pace: banner 2 comes next, then banner 0 again.
   await eventually(async () => (await bannerInView(page)) === 2, 'the advance to banner 2', 6_000);
-  await page.waitForTimeout(700);
+  await stillScreen(page);
   await screenshot(page, 'home-banner-3');
   await eventually(async () => (await bannerInView(page)) === 0, 'back to banner 0', 6_000);
 });

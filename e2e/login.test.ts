@@ -79,7 +79,7 @@ test('the second-factor account lands on the one-time-code screen', async () => 
   await loginPage(page).signInByEmail(Accounts.secondFactor.email, DEV_PASSWORD);
   await page.getByRole('heading', { name: 'تأكيد الجهاز أو الحساب' }).waitFor();
   // No session yet: nothing but the start's configuration and visit, and the sign-in went out.
-  assert.deepEqual(await startRequests(harness().control, 3), [
+  assert.deepEqual(await startRequests(page, harness().control, 3), [
     CONFIGURATION_REQUEST,
     VISIT_REQUEST,
     'POST /auth/login',
@@ -127,7 +127,7 @@ test('guest entry opens the consumer home without signing in', async () => {
   await consumerHome(page).waitFor();
   // The start's own requests (the visit was reported at the cold start) and the home tab's
   // categories; the tabs not shown ask nothing.
-  assert.deepEqual(await startRequests(harness().control, 3), [
+  assert.deepEqual(await startRequests(page, harness().control, 3), [
     CONFIGURATION_REQUEST,
     VISIT_REQUEST,
     'GET /categories',
@@ -154,7 +154,7 @@ test('an ended session brings the login screen back with the session-expired mes
   await harness().control.clearRequests();
   await page.reload();
   await login.title.waitFor();
-  assert.deepEqual(await startRequests(harness().control, 2), [
+  assert.deepEqual(await startRequests(page, harness().control, 2), [
     CONFIGURATION_REQUEST,
     VISIT_REQUEST,
   ]);

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
@@ -64,7 +65,7 @@ test('the list shows newest first, pages on, and a tapped unread row turns read 
   assert.equal(new URL(page.url()).pathname, '/notifications');
   // Tapping it again sends nothing.
   await row(page, 'ntf-1001-03').click();
-  await page.waitForTimeout(300);
+  await sentSoFar(page, harness().control);
   assert.equal(
     (await harness().control.requestsTo('POST', '/notifications/ntf-1001-03/read')).length,
     1,
@@ -108,7 +109,7 @@ test('a row opens what it refers to: an institution in any letter case, or the o
   // An institution notification without an id opens nothing.
   await row(page, 'ntf-1001-13').scrollIntoViewIfNeeded();
   await row(page, 'ntf-1001-13').click();
-  await page.waitForTimeout(400);
+  await sentSoFar(page, harness().control);
   assert.equal(new URL(page.url()).pathname, '/notifications');
 });
 

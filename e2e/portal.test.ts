@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { callerFor } from '../server/test/support/client.ts';
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { stillScreen } from './support/stillScreen.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD, REPO_ROOT } from './support/settings.ts';
 
@@ -24,7 +25,8 @@ const metric = (page: Page, label: string, value: string) =>
 /** Selects a tab of the bottom bar and lets its change of look finish. */
 async function openTab(page: Page, name: string) {
   await tab(page, name).click();
-  await page.waitForTimeout(400);
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+  await stillScreen(page);
 }
 
 /** Signs the representative in: the portal opens on its dashboard. */

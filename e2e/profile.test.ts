@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { stillScreen } from './support/stillScreen.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 import { jpegSize, pngImage } from './support/pngImage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
@@ -61,7 +63,7 @@ test('sara’s tab shows who she is, her verified e-mail, her level and her hist
   await tab.getByText('عضو نشط ⚡').hover();
   await page.mouse.wheel(0, 3000);
   await tab.getByText('وجد 10 أشخاص تقييمك مفيدًا').waitFor();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await screenshot(page, 'profile-sara-history');
 });
 
@@ -188,7 +190,7 @@ test('omar files a deletion request, withdraws it after a second thought, and fi
   const withdrawDialog = page.getByRole('dialog');
   await button(page, 'سحب الطلب').click();
   await withdrawDialog.getByText('هل تريد سحب الطلب؟ لن يتم حذف حسابك أو بياناتك.').waitFor();
-  await page.waitForTimeout(400); // the dialog fades in
+  await stillScreen(page); // the dialog fades in
   await screenshot(page, 'deletion-withdraw-dialog');
   await withdrawDialog.getByRole('button', { name: 'إلغاء' }).click();
   await withdrawDialog.waitFor({ state: 'detached' });
@@ -244,8 +246,9 @@ test('a guest’s tab invites to sign in, sends nothing, and leads to a clean lo
   await harness().control.clearRequests();
   await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByText('لم تقم بتسجيل الدخول بعد').waitFor();
-  await page.waitForTimeout(300); // the bottom bar's change of tab
+  await stillScreen(page); // the bottom bar's change of tab
   await screenshot(page, 'profile-guest');
+  await sentSoFar(page, harness().control);
   const sent = (await harness().control.requests()).filter(
     (request) =>
       request.path.startsWith('/account/') || request.path === '/auth/legal/terms-reacceptance',

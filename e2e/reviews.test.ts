@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { stillScreen } from './support/stillScreen.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
@@ -53,7 +55,7 @@ async function reviewReadyToSend(liked: string) {
 test('recent reviews', async () => {
   const { page } = await asGuest();
   // Nothing is asked for before the tab is first selected.
-  await page.waitForTimeout(300);
+  await sentSoFar(page, harness().control);
   assert.deepEqual(await recentAsked(), []);
 
   await tab(page, 'التقييمات').click();
@@ -74,7 +76,7 @@ test('recent reviews', async () => {
   await tab(page, 'الرئيسية').click();
   await tab(page, 'التقييمات').click();
   await first.waitFor();
-  await page.waitForTimeout(300);
+  await sentSoFar(page, harness().control);
   assert.equal((await recentAsked()).length, 1);
 
   // The chip opens the institution it names.
@@ -216,7 +218,7 @@ test('institution request', async () => {
 
   await page.getByRole('button', { name: 'التخصص *: لم يُختر بعد' }).click();
   await page.getByRole('radio', { name: 'مستشفيات خاصة' }).waitFor();
-  await page.waitForTimeout(400); // the dialog's fade-in
+  await stillScreen(page); // the dialog's fade-in
   await screenshot(page, 'institution-request-sub-categories');
   await page.getByRole('radio', { name: 'مستشفيات خاصة' }).click();
   await page.getByRole('button', { name: 'التخصص *: مستشفيات خاصة' }).waitFor();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 
 const harness = setUpHarness();
@@ -67,7 +68,7 @@ test('before the search tab is first shown it sends nothing; then it reuses the 
     async () => (await harness().control.requestsTo('GET', '/categories')).length === 1,
     'the home tab loads the categories',
   );
-  await page.waitForTimeout(300);
+  await sentSoFar(page, harness().control);
   assert.deepEqual(await searchesSent(), []);
   assert.equal((await harness().control.requestsTo('GET', '/cities')).length, 0);
 
@@ -97,7 +98,7 @@ test('searching a word, narrowing by chips, a second page and clearing the field
 
   // Typing alone sends nothing; the submitted word goes without its spaces.
   await search.field.fill('  مطعم ');
-  await page.waitForTimeout(300);
+  await sentSoFar(page, harness().control);
   assert.equal((await searchesSent()).length, 2);
   await search.field.press('Enter');
   await waitForSearch('مطعم|1|-|-', 3);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage } from './support/loginPage.ts';
+import { trackRequests } from './support/requestTracker.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
 const harness = setUpHarness();
@@ -18,17 +19,18 @@ const VOTES = 4;
 
 async function signedIn(email: string) {
   const opened = await harness().openApp();
+  const requests = trackRequests(opened.page, harness().control);
   await loginPage(opened.page).signInFully(email, DEV_PASSWORD);
-  return opened;
+  return { ...opened, requests };
 }
 
 test('votes refused together after the access token expired renew the session once', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
+  const { page, requests } = await signedIn(Accounts.consumer.email);
   await page.goto(`${harness().origin}${INSTITUTION_PATH}`);
   const cards = page.getByRole('article');
   await cards.nth(VOTES - 1).waitFor();
   // The page's own requests (its reads of the ratings) are all answered before the token expires.
-  await page.waitForLoadState('networkidle');
+  await requests.settled();
   await harness().control.expireAccessTokens(Accounts.consumer.email);
   // Half the votes are held back, so their refusals arrive after the renewal that the others
   // set off has finished.
@@ -66,10 +68,10 @@ test('votes refused together after the access token expired renew the session on
 });
 
 test('a session that ends on the home brings back the login screen, not a guest home', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
+  const { page, requests } = await signedIn(Accounts.consumer.email);
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   // The home's own first requests are answered before the session is ended behind its back.
-  await page.waitForLoadState('networkidle');
+  await requests.settled();
   await harness().control.revokeRefreshTokens(Accounts.consumer.email);
   await harness().control.expireAccessTokens(Accounts.consumer.email);
   // The account tab's first requests are refused and the renewal with them.
@@ -103,12 +105,12 @@ async function backAtRootWithExpiry(page: Page) {
 }
 
 test('a session that ends under the notifications returns to the login screen at the root', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
+  const { page, requests } = await signedIn(Accounts.consumer.email);
   await page.getByRole('button', { name: 'الإشعارات، 9 غير مقروءة' }).click();
   await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
   const unread = page.getByTestId('notification-ntf-1001-03');
   await unread.waitFor();
-  await page.waitForLoadState('networkidle');
+  await requests.settled();
   await endSessionBehindItsBack();
 
   // Marking a row read is refused, and so is the renewal.
@@ -119,11 +121,11 @@ test('a session that ends under the notifications returns to the login screen at
 });
 
 test('a session that ends under the profile editor returns to the login screen at the root', async () => {
-  const { page } = await signedIn(Accounts.consumer.email);
+  const { page, requests } = await signedIn(Accounts.consumer.email);
   await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'تعديل الحساب' }).click();
   await page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
-  await page.waitForLoadState('networkidle');
+  await requests.settled();
   await endSessionBehindItsBack();
 
   await page.getByRole('button', { name: 'حفظ التعديلات' }).click();

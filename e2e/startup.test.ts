@@ -1,12 +1,32 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 import { CONFIGURATION_REQUEST, startRequests, VISIT_REQUEST } from './support/startRequests.ts';
 
 const harness = setUpHarness();
+
+/**
+ * Resolves when the portal's load of its active institution has been answered: the figures, the
+ * first ratings page, the representatives and the verification status.
+ */
+function portalLoaded(page: Page) {
+  const paths = [
+    '/institutions/3/stats',
+    '/institution-portal/3/ratings',
+    '/institutions/3/ownership/representatives',
+    '/institutions/3/verification',
+  ];
+  return Promise.all(
+    paths.map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`),
+    ),
+  );
+}
 
 test('a cold start without a session shows the spinner, then the login screen in Arabic, right to left, in Tajawal', async () => {
   const { context, page } = await harness().openApp();
@@ -59,7 +79,7 @@ test('a cold start without a session shows the spinner, then the login screen in
 test('a cold start without a session asks the backend for the app configuration alone and reports its visit', async () => {
   const { page } = await harness().openApp();
   await loginPage(page).title.waitFor();
-  assert.deepEqual(await startRequests(harness().control, 2), [
+  assert.deepEqual(await startRequests(page, harness().control, 2), [
     CONFIGURATION_REQUEST,
     VISIT_REQUEST,
   ]);
@@ -68,23 +88,26 @@ test('a cold start without a session asks the backend for the app configuration 
 test('a cold start with a stored session of a representative opens the portal', async () => {
   const { page } = await harness().openApp();
   const login = loginPage(page);
+  // The portal's own first load finishes before the log is cleared: it starts only once the
+  // portal has been drawn after the sign-in, so it may still be on its way when the portal shows.
+  const firstLoad = portalLoaded(page);
   await login.signInFully(Accounts.representative.email, DEV_PASSWORD);
   const portal = page.getByRole('heading', { name: 'بوابة المؤسسة' });
   await portal.waitFor();
-  // The portal's own first load finishes before the log is cleared.
-  await page.waitForLoadState('networkidle');
+  await firstLoad;
 
   await harness().control.clearRequests();
   // The portal may show before the terms status is answered.
   const restored = termsStatusAnswered(page);
+  const loaded = portalLoaded(page);
   await page.reload();
   await portal.waitFor();
   await restored;
-  await page.waitForLoadState('networkidle');
+  await loaded;
   // Restored from the stored tokens: the profile, then the terms status, and no new sign-in;
   // beside them the configuration, no visit for an institution account, and the portal's load
   // of the representative's institutions and the first one's figures (in any order).
-  const [first, ...rest] = await startRequests(harness().control, 8);
+  const [first, ...rest] = await startRequests(page, harness().control, 8);
   assert.equal(first, CONFIGURATION_REQUEST);
   assert.deepEqual(rest.sort(), [
     'GET /account/institutions',

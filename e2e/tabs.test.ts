@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, setUpHarness } from './support/harness.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
+import { trackRequests } from './support/requestTracker.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
 const harness = setUpHarness();
@@ -14,9 +15,11 @@ const consumerHome = (page: Page) => page.getByRole('tab', { name: 'الرئيس
 
 test('two tabs reloaded at once after the access token expired renew once and both stay signed in', async () => {
   const { context, page: first } = await harness().openApp();
+  const firstRequests = trackRequests(first, harness().control);
   await loginPage(first).signInFully(Accounts.consumer.email, DEV_PASSWORD);
   await consumerHome(first).waitFor();
   const second = await context.newPage();
+  const secondRequests = trackRequests(second, harness().control);
   const secondStarted = termsStatusAnswered(second);
   await second.goto(harness().origin);
   await secondStarted;
@@ -26,7 +29,7 @@ test('two tabs reloaded at once after the access token expired renew once and bo
 
   for (let trial = 1; trial <= TRIALS; trial += 1) {
     // Each tab's own requests are over before the token expires behind their backs.
-    await Promise.all(tabs.map((tab) => tab.waitForLoadState('networkidle')));
+    await Promise.all([firstRequests.settled(), secondRequests.settled()]);
     await harness().control.expireAccessTokens(Accounts.consumer.email);
     await harness().control.clearRequests();
 

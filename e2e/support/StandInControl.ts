@@ -2,6 +2,8 @@ import type { LoggedRequest } from '../../server/src/control/request-log.ts';
 import type { ScriptInput as ScriptedAnswer } from '../../server/src/control/scripts.ts';
 import { callerFor, type Caller } from '../../server/test/support/client.ts';
 
+import { PROBE_PATH_PREFIX } from './probe.ts';
+
 export type { LoggedRequest, ScriptedAnswer };
 
 /** Drives the stand-in's test control routes (reset, scripted answers, request log). */
@@ -37,13 +39,23 @@ export class StandInControl {
     return this.call('DELETE', '/requests');
   }
 
+  /** The requests received since the last reset or clear, without the tests' own probes. */
   async requests(): Promise<LoggedRequest[]> {
-    return (await this.call('GET', '/requests')) as LoggedRequest[];
+    return (await this.logged()).filter((r) => !r.path.startsWith(PROBE_PATH_PREFIX));
+  }
+
+  /** Whether the probe request to `path` has been logged. */
+  async probeArrived(path: string): Promise<boolean> {
+    return (await this.logged()).some((r) => r.path === path);
   }
 
   /** Requests to `METHOD path` (API path relative to /api). */
   async requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
     return (await this.requests()).filter((r) => r.method === method && r.path === path);
+  }
+
+  private async logged(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/requests')) as LoggedRequest[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

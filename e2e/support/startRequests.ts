@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+
+import { sentSoFar } from './probe.ts';
 import type { LoggedRequest, StandInControl } from './StandInControl.ts';
 
 export const CONFIGURATION_REQUEST = 'GET /app/configuration';
@@ -18,11 +21,12 @@ export function inStartOrder(log: readonly LoggedRequest[]): string[] {
 }
 
 /**
- * The request log in start order once it holds at least `expectedCount` requests (a visit is
- * sent right after the first screen shows, so it may still be on its way), and a moment later,
- * so that a request too many is seen too.
+ * The request log of `page`'s start in start order once it holds at least `expectedCount`
+ * requests (a visit is sent right after the first screen shows, so it may still be on its way)
+ * and everything the page has sent by then has arrived, so that a request too many is seen too.
  */
 export async function startRequests(
+  page: Page,
   control: StandInControl,
   expectedCount: number,
   timeoutMs = 5_000,
@@ -31,6 +35,6 @@ export async function startRequests(
   while ((await control.requests()).length < expectedCount && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await sentSoFar(page, control);
   return inStartOrder(await control.requests());
 }

@@ -28,7 +28,7 @@ export const PROFILE = {
 
 export const STORED_TOKENS = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
 
-export async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+export async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('Condition not met in time');
@@ -36,7 +36,11 @@ export async function waitFor(condition: () => boolean, timeoutMs = 3000): Promi
   }
 }
 
-/** Lets pending timers (expiry events, safe-read retries) run. */
+/**
+ * Lets pending timers (expiry events, safe-read retries) run, in a fixed time. Prefer waiting
+ * for the state the test checks (`waitFor`) and, before asserting that nothing was sent,
+ * `sentSoFar`.
+ */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** The state's fields as a plain object, for whole-state comparisons. */
@@ -84,7 +88,15 @@ export class AuthNotifierHarness {
       access: store.values.get(ACCESS_TOKEN_KEY),
       refresh: store.values.get(REFRESH_TOKEN_KEY),
     });
-    return { notifier, store, source, sessionLifecycle, expiryUnsubscribed, tokens };
+    return {
+      notifier,
+      http: api.http,
+      store,
+      source,
+      sessionLifecycle,
+      expiryUnsubscribed,
+      tokens,
+    };
   };
 
   serveProfile = (answer: Answer = { body: { data: PROFILE } }, backend = this.server()) => {

@@ -29,6 +29,9 @@ export interface Answer {
 
 export type Handler = (request: ReceivedRequest) => Answer | Promise<Answer>;
 
+/** Path of the tests' own probe requests: answered at once and never recorded. */
+export const PROBE_PATH = '/__probe';
+
 /**
  * A real HTTP server on 127.0.0.1 for tests of the network layer: routes answer from handlers
  * (or from a queue of scripted answers) and every request is recorded.
@@ -99,6 +102,10 @@ export class LoopbackServer {
     }
     const url = new URL(req.url ?? '/', this.baseUrl);
     const raw = await readBody(req);
+    if (url.pathname === PROBE_PATH) {
+      res.writeHead(204).end();
+      return;
+    }
     const request: ReceivedRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,

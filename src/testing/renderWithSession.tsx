@@ -9,14 +9,18 @@ import { authProvider } from '@/features/auth/state/authProvider';
 import { AuthNotifierHarness } from './AuthNotifierHarness';
 import { LoopbackServer } from './LoopbackServer';
 import { loopbackHttpClient } from './loopbackHttpClient';
+import { sentSoFar } from './sentSoFar';
 
-/** Lets pending answers arrive and the screen redraw. */
+/**
+ * Lets pending answers arrive and the screen redraw, in a fixed time. Prefer waiting for what the
+ * test checks (`findBy…`, `waitFor`) and, before asserting that nothing was sent, `sentSoFar`.
+ */
 export const settleScreen = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 /**
  * Renders `element` in a container of its own over a real session (signed in with the harness's
- * profile, or signed out) and the app's HTTP client, both talking to `server`; waits for the
- * first answers. Dispose the returned container after the test.
+ * profile, or signed out) and the app's HTTP client, both talking to `server`; waits until its
+ * first requests have reached the server. Dispose the returned container after the test.
  */
 export async function renderWithSession(
   element: ReactElement,
@@ -27,8 +31,9 @@ export async function renderWithSession(
   }: { server: LoopbackServer; auth: AuthNotifierHarness; signedIn: boolean },
 ) {
   const session = signedIn ? await auth.startSignedIn() : await auth.startSignedOut();
+  const http = loopbackHttpClient(server, session.store);
   const container = new ProviderContainer([
-    overrideWithValue(httpClientProvider, loopbackHttpClient(server, session.store)),
+    overrideWithValue(httpClientProvider, http),
     overrideWithValue(authProvider, session.notifier),
   ]);
   render(
@@ -36,7 +41,7 @@ export async function renderWithSession(
       <PaperProvider>{element}</PaperProvider>
     </ProviderScope>,
   );
-  await settleScreen();
+  await sentSoFar(http, server);
   return { session, container };
 }
 
@@ -63,6 +68,14 @@ export function setUpSessionScreens() {
     container(): ProviderContainer {
       if (!container) throw new Error('Nothing has been rendered yet.');
       return container;
+    },
+    /**
+     * Resolves once every request the screen rendered last had set out to send has reached the
+     * server (for asserting that nothing was sent).
+     */
+    sentSoFar(): Promise<void> {
+      if (!container) throw new Error('Nothing has been rendered yet.');
+      return sentSoFar(container.read(httpClientProvider), server);
     },
     /** Renders `element` over a session, signed in or out; resolves with that session. */
     async render(element: ReactElement, signedIn: boolean) {

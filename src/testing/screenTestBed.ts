@@ -1,11 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { httpClientProvider } from '@/core/providers/coreProviders';
 import type { ProviderContainer } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
 
 import { PROFILE, STORED_TOKENS } from './AuthNotifierHarness';
 import { LoopbackServer } from './LoopbackServer';
 import { loopbackAppContainer } from './loopbackAppContainer';
+import { sentSoFar } from './sentSoFar';
 
 /** Lets the loopback server answer and the rendered screen follow. */
 export const answered = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -47,6 +49,14 @@ export function setUpScreenTestBed() {
       const auth = container.read(authProvider);
       await waitFor(() => expect(auth.state.user).toBeDefined());
       return container;
+    },
+    /**
+     * Resolves once every request the screen had set out to send has reached the server (for
+     * asserting that nothing was sent).
+     */
+    sentSoFar(): Promise<void> {
+      if (!container) throw new Error('No container yet: call signIn or signedOut first.');
+      return sentSoFar(container.read(httpClientProvider), serverNow());
     },
     /** A container without a stored session. */
     signedOut(): ProviderContainer {

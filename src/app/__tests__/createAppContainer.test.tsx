@@ -21,6 +21,7 @@ import { authProvider } from '@/features/auth/state/authProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
 import { LoopbackServer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 import { createAppContainer } from '../createAppContainer';
 
@@ -105,7 +106,7 @@ describe('createAppContainer and the app-management gate', () => {
       </ProviderScope>,
     );
     await screen.findByText('داخل التطبيق');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sentSoFar(http, server);
     expect(server.requestsTo('GET', '/api/app/configuration')).toHaveLength(1);
     container.dispose();
   });

@@ -26,6 +26,12 @@ export const REFRESH_TOKEN_PATH = '/auth/refresh-token';
 /** The lock that lets one tab of the browser at a time renew the pair they all share. */
 export const TOKEN_RENEWAL_LOCK = 'nawraq_token_renewal';
 
+/** The two tokens of a session as stored. */
+interface TokenPair {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
 /** success; failure without error (session ended or nothing to renew); failure with the renewal's failed request. */
 export interface RefreshOutcome {
   readonly success: boolean;
@@ -106,7 +112,7 @@ export class AuthInterceptor {
       return this.reissue(client, config, error);
     }
 
-    const outcome = await this.refreshOnce();
+    const outcome = await this.refreshOnce({ accessToken, refreshToken });
     if (!outcome.success) throw outcome.error ?? error;
     return this.reissue(client, config, error);
   }
@@ -124,10 +130,13 @@ export class AuthInterceptor {
     return client.request(config);
   }
 
-  /** Shares one renewal between every request refused while it runs. */
-  refreshOnce(): Promise<RefreshOutcome> {
+  /**
+   * Shares one renewal between every request refused while it runs. `refused` is the pair the
+   * refused request was checked against (read before the renewal was asked for).
+   */
+  refreshOnce(refused: TokenPair): Promise<RefreshOutcome> {
     if (this.refreshInFlight) return this.refreshInFlight;
-    const pending = this.refreshSession().finally(() => {
+    const pending = this.refreshSession(refused).finally(() => {
       if (this.refreshInFlight === pending) this.refreshInFlight = null;
     });
     this.refreshInFlight = pending;
@@ -137,15 +146,12 @@ export class AuthInterceptor {
   /**
    * Renews the stored pair. Tabs of one browser share the pair, and the backend rotates the
    * refresh token on each renewal (a used one revokes the session), so one tab at a time renews:
-   * a tab that had to wait finds the pair another tab renewed meanwhile and takes it.
+   * a tab that had to wait finds the pair another tab renewed meanwhile and takes it. The pair
+   * compared is the one the refusal was checked against: read again here, before the lock, it
+   * could already be another tab's renewed pair, which would be renewed a second time.
    */
-  private async refreshSession(): Promise<RefreshOutcome> {
+  private async refreshSession({ accessToken, refreshToken }: TokenPair): Promise<RefreshOutcome> {
     const { storage } = this.deps;
-    const [accessToken, refreshToken] = await Promise.all([
-      storage.getAccessToken(),
-      storage.getRefreshToken(),
-    ]);
-    if (!accessToken || !refreshToken) return { success: false };
     return withCrossTabLock(TOKEN_RENEWAL_LOCK, async () => {
       const [heldAccess, heldRefresh] = await Promise.all([
         storage.getAccessToken(),

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppManagementGate } from '@/core/config/AppManagementGate';
+import { appManagementGateProvider } from '@/core/config/appManagementGateProvider';
 import { ApiClient } from '@/core/network/ApiClient';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
@@ -11,6 +12,7 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AppText } from '@/core/ui/AppText';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 jest.mock('@/core/platform/openExternalUrl', () => ({
   openExternalUrl: jest.fn(() => Promise.resolve(false)),
@@ -91,16 +93,27 @@ function renderGate() {
 const configurationRequests = () => server.requestsTo('GET', PATH).length;
 const spinnerShown = () => screen.queryByLabelText(SPINNER) !== null;
 
+/** Resolves once every request the gate had set out to send has reached the server. */
+const sentByNow = () => sentSoFar(container!.read(httpClientProvider), server);
+
+/** Resolves once the gate's load (if one runs) has ended. */
+const loadEnded = () =>
+  waitFor(() => expect(container!.read(appManagementGateProvider).state.loading).toBe(false));
+
 /** Returns the app to the foreground and waits until the load it may start has ended. */
 async function returnToForeground() {
   const before = configurationRequests();
+  const gate = container!.read(appManagementGateProvider);
+  const stateBefore = gate.state;
   await act(async () => {
     for (const listener of lifecycleListeners) listener('background');
     for (const listener of lifecycleListeners) listener('active');
   });
-  // Give a started request time to reach the server and its answer time to come back.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  return configurationRequests() - before;
+  // A load it started has sent its request by now; its end sets the state anew.
+  await sentByNow();
+  const started = configurationRequests() - before;
+  if (started > 0) await waitFor(() => expect(gate.state).not.toBe(stateBefore));
+  return started;
 }
 
 const advanceClock = (ms: number) => jest.setSystemTime(Date.now() + ms);
@@ -133,7 +146,7 @@ describe('AppManagementGate', () => {
 
     expect(await screen.findByText(CHILD)).toBeOnTheScreen();
     expect(spinnerShown()).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await sentByNow();
     expect(configurationRequests()).toBe(1);
   });
 
@@ -165,7 +178,7 @@ describe('AppManagementGate', () => {
 
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await waitFor(() => expect(configurationRequests()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await loadEnded();
     expect(screen.getByText(DISABLED)).toBeOnTheScreen();
     expect(spinnerShown()).toBe(false);
 
@@ -186,7 +199,7 @@ describe('AppManagementGate', () => {
 
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await waitFor(() => expect(configurationRequests()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await loadEnded();
     expect(screen.getByText(DISABLED)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: RETRY }));

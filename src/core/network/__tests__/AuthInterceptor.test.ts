@@ -56,9 +56,12 @@ function clientWith(session: Session = {}, shared?: MemoryKeyValueStore) {
       refresh: store.values.get(REFRESH_TOKEN_KEY),
     }),
     deviceId: () => store.values.get(DEVICE_ID_KEY),
-    /** Expiry events delivered so far, once pending deliveries have run. */
+    /**
+     * Expiry events delivered so far, once pending deliveries have run: each is delivered in a
+     * task of its own, queued when the session ended, so a task queued now runs after them.
+     */
     expiries: async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       return expiries;
     },
   };

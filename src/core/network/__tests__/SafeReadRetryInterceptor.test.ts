@@ -5,8 +5,10 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { ApiFailure, type ApiFailureKind } from '@/core/network/ApiFailure';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureStorage } from '@/core/storage/SecureStorage';
+import { waitFor } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 const server = new LoopbackServer();
 beforeAll(() => server.start());
@@ -72,8 +74,8 @@ describe('safe-read retry', () => {
     ],
     [
       'GET timed out then 200',
-      { method: 'GET', timeout: 50 },
-      [{ delayMs: 300, ...OK }, OK],
+      { method: 'GET', timeout: 1_000 },
+      [{ delayMs: 3_000, ...OK }, OK],
       { kind: 'ok' },
       2,
     ],
@@ -120,14 +122,15 @@ describe('safe-read retry', () => {
   });
 
   it('does not repeat a cancelled GET', async () => {
-    server.queue('GET', '/api/items', { delayMs: 300, ...OK }, OK);
+    server.queue('GET', '/api/items', { delayMs: 3_000, ...OK }, OK);
     const controller = new AbortController();
-    const pending = outcomeOf(
-      client({ retryDelayMs: 5 }).get('/items', { signal: controller.signal }),
-    );
-    setTimeout(() => controller.abort(), 30);
+    const http = client({ retryDelayMs: 5 });
+    const pending = outcomeOf(http.get('/items', { signal: controller.signal }));
+    // Cancelled once it has reached the server, while its answer is held back.
+    await waitFor(() => server.requestsTo('GET', '/api/items').length === 1);
+    controller.abort();
     expect(await pending).toEqual({ kind: 'cancelled' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sentSoFar(http, server);
     expect(server.requestsTo('GET', '/api/items')).toHaveLength(1);
   });
 

@@ -17,13 +17,14 @@ function client() {
     baseUrl: server.baseUrl,
     storage: new SecureStorage(new MemoryKeyValueStore()),
     sessionLifecycle: new SessionLifecycle(),
-    timeoutMs: 200,
+    // Long enough for an answer on a loaded machine; the answer that never starts waits it out.
+    timeoutMs: 2_000,
   }).http;
 }
 
 describe('isUnknownOutcome of a failed write', () => {
   it.each<[string, boolean, Answer]>([
-    ['no answer before the time-out', true, { status: 201, body: {}, delayMs: 1000 }],
+    ['no answer before the time-out', true, { status: 201, body: {}, delayMs: 5_000 }],
     ['the connection dropped while waiting', true, { drop: true }],
     ['a server error', false, { status: 500, body: { message: 'خطأ' } }],
     ['a refusal', false, { status: 400, body: { message: 'مرفوض' } }],
@@ -35,7 +36,7 @@ describe('isUnknownOutcome of a failed write', () => {
   });
 
   it('is false for anything that is not a failed request, and for a cancel', async () => {
-    server.route('POST', '/ratings', { status: 201, body: {}, delayMs: 1000 });
+    server.route('POST', '/ratings', { status: 201, body: {}, delayMs: 5_000 });
     const controller = new AbortController();
     const pending = rejectionOf(client().post('/ratings', {}, { signal: controller.signal }));
     controller.abort();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
@@ -11,6 +11,7 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AppText } from '@/core/ui/AppText';
 import { LoopbackServer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 const EVENTS_PATH = '/api/analytics/events';
 const CHILD = 'الشاشة الأولى';
@@ -47,15 +48,14 @@ function renderScope(enabled: boolean) {
   const view = render(scope(enabled));
   return {
     view,
+    /** Resolves once every event the scope had set out to send has reached the server. */
+    settled: () => sentSoFar(http, server),
     async rebuildWith(isEnabled: boolean) {
       view.rerender(scope(isEnabled));
-      await settle();
+      await sentSoFar(http, server);
     },
   };
 }
-
-/** Lets a started event reach the loopback server. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 const visits = () =>
   server
@@ -71,8 +71,8 @@ describe('MobilePlatformVisitScope', () => {
     // Restoring (false), an institution session (false), then the sign-out (true).
     ['an institution session, then its sign-out: one', false, [false, true, true], 1],
   ])('%s', async (_name, initially, rebuilds, expected) => {
-    const { rebuildWith } = renderScope(initially);
-    await settle();
+    const { rebuildWith, settled } = renderScope(initially);
+    await settled();
     for (const enabled of rebuilds) await rebuildWith(enabled);
 
     expect(visits()).toHaveLength(expected);
@@ -81,17 +81,17 @@ describe('MobilePlatformVisitScope', () => {
 
   it('a visit whose request failed is not sent again', async () => {
     server.route('POST', EVENTS_PATH, { drop: true });
-    const { rebuildWith } = renderScope(true);
-    await settle();
+    const { rebuildWith, settled } = renderScope(true);
+    await settled();
     await rebuildWith(false);
     await rebuildWith(true);
     expect(visits()).toHaveLength(1);
   });
 
   it('a scope removed before it is enabled sends nothing', async () => {
-    const { view } = renderScope(false);
+    const { view, settled } = renderScope(false);
     view.unmount();
-    await settle();
+    await settled();
     expect(visits()).toHaveLength(0);
   });
 });

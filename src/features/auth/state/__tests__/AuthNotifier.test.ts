@@ -8,10 +8,10 @@ import {
   STORED_TOKENS,
   TERMS_PATH,
   fieldsOf,
-  settle,
   waitFor,
 } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 const PROFILE_FAILED = 'فشل تحميل الملف الشخصي';
 const NO_LOGIN_SESSION = 'لم يُصدر الخادم جلسة دخول صالحة';
@@ -71,10 +71,10 @@ describe('AuthNotifier restoring the stored session at start-up', () => {
     ['no token', {}],
   ])('with %s: deletes it and starts signed out without a request', async (_name, stored) => {
     serveProfile();
-    const { notifier, tokens } = start(stored);
+    const { notifier, http, tokens } = start(stored);
 
     await waitFor(() => !notifier.state.isInitializing);
-    await settle();
+    await sentSoFar(http, server);
 
     expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut()));
     expect(tokens()).toEqual({ access: undefined, refresh: undefined });
@@ -287,7 +287,7 @@ describe('AuthNotifier profile refusals', () => {
       expect(server.requestsTo('POST', REFRESH_PATH)).toHaveLength(renewals);
       expect(server.requestsTo('GET', TERMS_PATH)).toHaveLength(0);
 
-      await settle();
+      await waitFor(() => notifier.state.error === errorAfterExpiry);
       expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(errorAfterExpiry)));
     },
   );
@@ -440,7 +440,7 @@ describe('AuthNotifier restoring after a network outage', () => {
     serveProfile({ drop: true });
     const harness = start(STORED_TOKENS);
     await waitFor(() => !harness.notifier.state.isInitializing);
-    await settle();
+    await sentSoFar(harness.http, server);
     server.reset();
     return harness;
   }
@@ -458,14 +458,14 @@ describe('AuthNotifier restoring after a network outage', () => {
   });
 
   it('restores the session once on two online events in quick succession', async () => {
-    const { notifier, source } = await startOffline();
+    const { notifier, http, source } = await startOffline();
     serveProfile({ body: { data: PROFILE }, delayMs: 50 });
     serveTerms();
 
     source.switchTo('wifi');
     source.switchTo('cellular');
     await waitFor(() => notifier.state.legalStatusChecked);
-    await settle();
+    await sentSoFar(http, server);
 
     expect(server.requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
     expect(notifier.state).toMatchObject({ error: undefined, isInitializing: false });
@@ -477,7 +477,8 @@ describe('AuthNotifier restoring after a network outage', () => {
     serveProfile({ drop: true });
     source.switchTo('wifi');
     await waitFor(() => server.requestsTo('GET', PROFILE_PATH).length === 2);
-    await settle();
+    // The restoration has ended with its failure.
+    await waitFor(() => !notifier.state.isLoading);
     serveProfile();
     serveTerms();
 
@@ -492,12 +493,12 @@ describe('AuthNotifier restoring after a network outage', () => {
     ['an offline event', 'none'],
     ['an event with an unconnected Wi-Fi', 'wifi-disconnected'],
   ])('does not restore on %s', async (_name, event) => {
-    const { source } = await startOffline();
+    const { http, source } = await startOffline();
     serveProfile();
 
     if (event === 'wifi-disconnected') source.switchTo('wifi', false);
     else source.switchTo(event);
-    await settle();
+    await sentSoFar(http, server);
 
     expect(server.requests).toHaveLength(0);
   });
@@ -510,7 +511,8 @@ describe('AuthNotifier restoring after a network outage', () => {
 
     signedOut.source.switchTo('wifi');
     signedIn.source.switchTo('wifi');
-    await settle();
+    await sentSoFar(signedOut.http, server);
+    await sentSoFar(signedIn.http, server);
 
     expect(server.requests).toHaveLength(0);
   });
@@ -522,7 +524,7 @@ describe('AuthNotifier restoring the stored session on request', () => {
     serveProfile(profile);
     const harness = start(STORED_TOKENS);
     await waitFor(() => !harness.notifier.state.isInitializing);
-    await settle();
+    await sentSoFar(harness.http, server);
     server.reset();
     return harness;
   }
@@ -577,7 +579,7 @@ describe('AuthNotifier restoring the stored session on request', () => {
     server.route('POST', REFRESH_PATH, { status: 401 });
 
     await expect(notifier.restoreSession()).resolves.toBe(false);
-    await settle();
+    await waitFor(() => notifier.state.error === SESSION_EXPIRED);
 
     expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(SESSION_EXPIRED)));
     expect(tokens()).toEqual({ access: undefined, refresh: undefined });
@@ -638,9 +640,9 @@ describe('AuthNotifier subscriptions', () => {
 
   it('dispose() cancels both subscriptions', async () => {
     serveProfile({ drop: true });
-    const { notifier, source, sessionLifecycle, expiryUnsubscribed } = start(STORED_TOKENS);
+    const { notifier, http, source, sessionLifecycle, expiryUnsubscribed } = start(STORED_TOKENS);
     await waitFor(() => !notifier.state.isInitializing);
-    await settle();
+    await sentSoFar(http, server);
     server.reset();
     serveProfile();
     expect(source.listeners.size).toBe(1);
@@ -650,7 +652,7 @@ describe('AuthNotifier subscriptions', () => {
     notifier.dispose();
     source.switchTo('wifi');
     sessionLifecycle.notifyExpired();
-    await settle();
+    await sentSoFar(http, server);
 
     expect(source.listeners.size).toBe(0);
     expect(expiryUnsubscribed).toHaveBeenCalledTimes(1);

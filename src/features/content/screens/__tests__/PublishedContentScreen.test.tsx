@@ -5,7 +5,7 @@ import { openScreen } from '@/core/navigation/navigation';
 import { ProviderScope } from '@/core/state';
 import { PublishedContentScreen } from '@/features/content/screens/PublishedContentScreen';
 import type { Answer } from '@/testing/LoopbackServer';
-import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -23,14 +23,15 @@ function serve(byType: Record<string, Answer>) {
     .route('GET', PATH, (request) => byType[request.query.contentType ?? ''] ?? { body: {} });
 }
 
-async function renderList() {
+/** Renders the screen and waits until its load shows `shown`. */
+async function renderList(shown: string) {
   const container = bed.signedOut();
   render(
     <ProviderScope container={container}>
       <PublishedContentScreen />
     </ProviderScope>,
   );
-  await answered();
+  await screen.findByText(shown);
 }
 
 const refresh = () =>
@@ -50,7 +51,7 @@ describe('PublishedContentScreen', () => {
         body: { data: { items: [item('جولة مصورة', 'v', 'Video'), item('بث', 'p', 'Podcast')] } },
       },
     });
-    await renderList();
+    await renderList('ملخص');
     expect(screen.getByText('ملخص')).toBeOnTheScreen();
     expect(screen.getByText('تقرير المنصة')).toBeOnTheScreen();
     expect(screen.getByText('فيديو')).toBeOnTheScreen();
@@ -62,7 +63,7 @@ describe('PublishedContentScreen', () => {
 
   it('says when nothing is published', async () => {
     serve({});
-    await renderList();
+    await renderList('لا يوجد محتوى منشور حاليًا.');
     expect(screen.getByText('لا يوجد محتوى منشور حاليًا.')).toBeOnTheScreen();
   });
 
@@ -74,21 +75,19 @@ describe('PublishedContentScreen', () => {
     async (_case, bad, message) => {
       const good = { body: { data: { items: [{ titleAr: 'مقال', slug: 'a' }] } } };
       serve({ BlogPost: good });
-      await renderList();
+      await renderList('مقال');
       expect(screen.getByText('مقال')).toBeOnTheScreen();
 
       serve({ BlogPost: good, Video: bad });
       await refresh();
-      await answered();
-      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.queryByText('مقال')).toBeNull();
       expect(screen.queryByText('لا يوجد محتوى منشور حاليًا.')).toBeNull();
 
       serve({ BlogPost: good });
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-      await answered();
+      expect(await screen.findByText('مقال')).toBeOnTheScreen();
       expect(screen.queryByText(message)).toBeNull();
-      expect(screen.getByText('مقال')).toBeOnTheScreen();
     },
   );
 });

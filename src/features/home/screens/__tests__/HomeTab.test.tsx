@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
+import { httpClientProvider } from '@/core/providers/coreProviders';
 import { ProviderScope } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { HomeTab } from '@/features/home/screens/HomeTab';
@@ -11,6 +12,7 @@ import { notificationProvider } from '@/features/notification/state/notification
 import { PROFILE, STORED_TOKENS } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -140,7 +142,7 @@ describe('HomeTab', () => {
     );
 
     expect(screen.getByRole('button', { name: 'الصحة' })).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await sentSoFar(container.read(httpClientProvider), app.server);
     expect(pathsAsked()).toEqual([]);
   });
 

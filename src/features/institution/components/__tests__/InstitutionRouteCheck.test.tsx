@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { httpClientProvider } from '@/core/providers/coreProviders';
 import { AppText } from '@/core/ui/AppText';
 import { InstitutionRouteCheck } from '@/features/institution/components/InstitutionRouteCheck';
 import { institutionDetailProvider } from '@/features/institution/state/institutionDetailProvider';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
 import { renderInApp } from '@/testing/renderInApp';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 const app = setUpLoopbackApp();
 const PATH = '/api/institutions/12';
 const FOUND: Answer = { body: { data: { institutionId: 12, name: 'مستشفى الأمل' } } };
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
 function renderCheck(container = app.container()) {
   renderInApp(
@@ -60,7 +60,7 @@ describe('InstitutionRouteCheck', () => {
     await container.read(institutionDetailProvider).loadDetails('12');
     renderCheck(container);
     expect(screen.getByText('المحتوى: مستشفى الأمل')).toBeTruthy();
-    await settle();
+    await sentSoFar(container.read(httpClientProvider), app.server);
     expect(app.server.requestsTo('GET', PATH)).toHaveLength(1);
   });
 });

@@ -19,6 +19,7 @@ import {
   waitFor,
 } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer } from '@/testing/LoopbackServer';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -129,7 +130,8 @@ async function renderPage(account: Account) {
     </ProviderScope>,
   );
   await screen.findAllByText('مستشفى الأمل', {}, { timeout: 3000 });
-  await settle();
+  await waitFor(() => screen.queryByLabelText('جارٍ تحميل التقييمات') === null);
+  await sentSoFar(http, server);
 }
 
 /** Waits until no event has arrived for a while. */
@@ -141,8 +143,8 @@ async function waitForQuiet(): Promise<void> {
   }
 }
 
-/** Lets pending answers and events arrive. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+/** Resolves once every request the page had set out to send (its events too) has arrived. */
+const sentByNow = () => sentSoFar(container!.read(httpClientProvider), server);
 
 const events = (type: string) =>
   server
@@ -197,7 +199,8 @@ describe('InstitutionDetailScreen add-review rule', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
     });
-    await settle();
+    await waitFor(() => server.requestsTo('GET', RATINGS_PATH).length === loads);
+    await sentByNow();
     expect(openForResult).toHaveBeenCalledWith('WriteReview', {
       institutionId: ID,
     });
@@ -233,14 +236,19 @@ describe('InstitutionDetailScreen reporting', () => {
     expect(reads()).toEqual(idsFrom(1, 10));
 
     fireEvent.press(screen.getByRole('switch', { name: 'متابعة المؤسسة' }));
-    await settle();
+    await waitFor(() =>
+      server.requests.some(
+        (request) => request.method !== 'GET' && request.path.includes('follow'),
+      ),
+    );
+    await sentByNow();
     expect(reads()).toHaveLength(10);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
     await waitFor(() => reads().length === 20);
-    await settle();
+    await sentByNow();
     expect(reads()).toEqual(idsFrom(1, 20));
     expect(events('INSTITUTION_PAGE_VIEW')).toHaveLength(1);
   });
@@ -249,7 +257,7 @@ describe('InstitutionDetailScreen reporting', () => {
     serveInstitution({ pages: [['7', '7', '', '8', '']] });
     await renderPage('guest');
     await waitFor(() => reads().length === 3);
-    await settle();
+    await sentByNow();
     expect(reads()).toEqual(['7', '', '8']);
   });
 
@@ -260,7 +268,9 @@ describe('InstitutionDetailScreen reporting', () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
     await waitFor(() => server.requestsTo('GET', RATINGS_PATH).length === 2);
-    await act(waitForQuiet);
+    // The second page has been drawn: its ratings would have been reported by now.
+    await waitFor(() => screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null);
+    await sentByNow();
     expect(server.requestsTo('POST', EVENTS_PATH)).toHaveLength(0);
   });
 });
@@ -274,8 +284,7 @@ describe('InstitutionDetailScreen helpful vote', () => {
     await act(async () => {
       fireEvent.press(first!);
     });
-    await settle();
-    expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
+    expect(await screen.findAllByText('1 مفيد')).toHaveLength(1);
     expect(container!.read(snackBarProvider).state.current).toMatchObject({
       text: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
       kind: 'success',
@@ -286,15 +295,15 @@ describe('InstitutionDetailScreen helpful vote', () => {
     await act(async () => {
       fireEvent.press(first!);
     });
-    await settle();
+    await waitFor(() => snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول');
     expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
-    expect(snackText()).toBe('تم التصويت مسبقاً أو يلزم تسجيل الدخول');
 
     container!.read(snackBarProvider).show('—');
     await act(async () => {
       fireEvent.press(second!);
     });
-    await settle();
+    await waitFor(() => snackText() === 'تعذر تسجيل تصويتك.');
+    await sentByNow();
     // Nothing can be sent for a rating without an id: not a refusal by the backend.
     expect(snackText()).toBe('تعذر تسجيل تصويتك.');
     expect(server.requests.filter((r) => r.path.endsWith('/helpful'))).toHaveLength(2);

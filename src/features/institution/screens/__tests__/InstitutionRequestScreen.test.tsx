@@ -2,12 +2,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { InstitutionRequestScreen } from '@/features/institution/screens/InstitutionRequestScreen';
-import { settleScreen, setUpSessionScreens } from '@/testing/renderWithSession';
+import { setUpSessionScreens } from '@/testing/renderWithSession';
 
 const REQUEST_PATH = '/api/institutions/request';
 const SEND = 'إرسال الطلب للمراجعة';
 
-const { server, render } = setUpSessionScreens();
+const { server, render, sentSoFar } = setUpSessionScreens();
 
 /** A backend whose "/categories" lists both levels. */
 function serveCategories() {
@@ -106,7 +106,7 @@ describe('InstitutionRequestScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: SEND }));
     expect(await screen.findByText('يرجى اختيار التصنيف أو التخصص.')).toBeTruthy();
     expect(screen.queryByText('اسم المؤسسة مطلوب.')).toBeNull();
-    await settleScreen();
+    await sentSoFar();
     expect(requests()).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('InstitutionRequestScreen', () => {
     for (const label of ['اسم المؤسسة *', 'الدولة', 'المدينة', 'رقم الهاتف', 'الموقع الإلكتروني']) {
       fireEvent(field(label), 'submitEditing');
     }
-    await settleScreen();
+    await sentSoFar();
     expect(requests()).toEqual([]);
     expect(screen.getByRole('button', { name: SEND })).toBeTruthy();
 

@@ -5,6 +5,7 @@ import {
   categoryInstitutionSearchProvider,
   institutionSearchProvider,
 } from '@/features/institution/state/institutionSearchProvider';
+import { waitFor } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer, type ReceivedRequest } from '@/testing/LoopbackServer';
 import { loopbackAppContainer } from '@/testing/loopbackAppContainer';
 
@@ -196,12 +197,13 @@ describe('InstitutionSearchNotifier.search', () => {
     server.queue(
       'GET',
       SEARCH,
-      { ...lateAnswer, delayMs: 150 },
+      { ...lateAnswer, delayMs: 500 },
       page([2], { page: 1, totalPages: 2 }),
     );
 
     const first = notifier.search('أول');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The first has taken the held-back answer before the second goes.
+    await waitFor(() => server.requestsTo('GET', SEARCH).length === 1);
     await notifier.search('ثان');
     const settled = notifier.state;
     await first;
@@ -214,11 +216,12 @@ describe('InstitutionSearchNotifier.search', () => {
 
   it('a fresh search drops a further page still loading', async () => {
     const notifier = await startOnFirstPage();
-    server.queue('GET', SEARCH, { ...page([3], { page: 2, totalPages: 3 }), delayMs: 150 });
+    server.queue('GET', SEARCH, { ...page([3], { page: 2, totalPages: 3 }), delayMs: 500 });
     server.queue('GET', SEARCH, page([7], { page: 1, totalPages: 1 }));
+    const searches = server.requestsTo('GET', SEARCH).length;
 
     const more = notifier.search('بنك', true);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => server.requestsTo('GET', SEARCH).length === searches + 1);
     await notifier.search('مستشفى');
     await more;
 
@@ -302,19 +305,19 @@ describe('InstitutionSearchNotifier filters', () => {
     const notifier = start();
     server.route('GET', SUB_OF_3, {
       body: { data: [{ categoryId: 31, name: 'متأخر', parentCategoryId: 3 }] },
-      delayMs: 150,
+      delayMs: 500,
     });
     server.route('GET', '/api/categories/4/sub', { body: { data: [] } });
 
     const first = notifier.selectCategory(3);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => server.requestsTo('GET', SUB_OF_3).length === 1);
     await notifier.selectCategory(4);
     await first;
     expect(notifier.state).toMatchObject({ selectedCategoryId: 4, subCategories: [] });
     expect(notifier.state.isSubCategoriesLoading).toBe(false);
 
     const again = notifier.selectCategory(3);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => server.requestsTo('GET', SUB_OF_3).length === 2);
     await notifier.selectCategory(3);
     await again;
     expect(notifier.state).toMatchObject({ selectedCategoryId: undefined, subCategories: [] });
@@ -449,8 +452,6 @@ describe('InstitutionSearchNotifier lists', () => {
 });
 
 describe('search providers', () => {
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
   it('gives each category screen its own search, disposed once released', async () => {
     server.route('GET', SEARCH, page([1], { page: 1, totalPages: 1 }));
     server.route('GET', '/api/categories/3/sub', { body: { data: [] } });
@@ -465,7 +466,8 @@ describe('search providers', () => {
 
     await Promise.all([three.selectCategory(3), four.selectCategory(4)]);
     releaseThree();
-    await wait(10);
+    // Released members go a macrotask after their last release.
+    await waitFor(() => three.isDisposed);
 
     expect(three.isDisposed).toBe(true);
     expect(container.hasFamilyMember(categoryInstitutionSearchProvider, 3)).toBe(false);

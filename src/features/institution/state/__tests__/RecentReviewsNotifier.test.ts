@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { RecentReviewsNotifier } from '@/features/institution/state/RecentReviewsNotifier';
+import { waitFor } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
@@ -94,11 +95,12 @@ describe('loadRecentReviews', () => {
     server.queue(
       'GET',
       RECENT_PATH,
-      { body: { data: [rating(1)] }, delayMs: 200 },
+      { body: { data: [rating(1)] }, delayMs: 1_000 },
       { body: { data: [rating(2)] } },
     );
     const first = notifier.loadRecentReviews();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The first has taken the held-back answer before the second goes.
+    await waitFor(() => server.requestsTo('GET', RECENT_PATH).length === 1);
     const second = notifier.loadRecentReviews();
     await second;
     expect(ids(notifier)).toEqual(['2']);
@@ -111,11 +113,11 @@ describe('loadRecentReviews', () => {
     server.queue(
       'GET',
       RECENT_PATH,
-      { status: 500, delayMs: 200 },
+      { status: 500, delayMs: 1_000 },
       { body: { data: [rating(2)] } },
     );
     const first = notifier.loadRecentReviews();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => server.requestsTo('GET', RECENT_PATH).length === 1);
     await notifier.loadRecentReviews();
     await first;
     expect([ids(notifier), notifier.state.error]).toEqual([['2'], undefined]);

@@ -30,7 +30,8 @@ function client(stored: Record<string, string> = {}) {
     storage: new SecureStorage(new MemoryKeyValueStore(stored)),
     sessionLifecycle: lifecycle,
     safeReadRetryDelayMs: 5,
-    timeoutMs: 300,
+    // Long enough for an answer on a loaded machine; the answer that never starts waits it out.
+    timeoutMs: 2_000,
   }).http;
   return { http, expiredCount: () => expired };
 }
@@ -70,7 +71,7 @@ describe('sendHelpfulVote: what the answer means', () => {
     ],
     [
       'no answer before the time-out',
-      { body: { data: {} }, delayMs: 1000 },
+      { body: { data: {} }, delayMs: 5_000 },
       true,
       { kind: 'unknown', message: UNKNOWN },
     ],
@@ -116,7 +117,7 @@ const rating = (ratingId: number, counts: Map<number, number>) => ({
 
 describe('a helpful vote without an answer shows the count the backend has', () => {
   it.each<[string, Answer]>([
-    ['time-out', { body: { data: {} }, delayMs: 1000 }],
+    ['time-out', { body: { data: {} }, delayMs: 5_000 }],
     ['dropped connection', { drop: true }],
   ])('institution page (%s): the page holding the rating is read again', async (_c, stall) => {
     const counts = new Map([[15, 3]]);

@@ -50,7 +50,7 @@ async function renderScreen(answer: Answer) {
 }
 
 /** Lets the loopback server answer and the screen follow, until `done` holds. */
-async function until(done: () => boolean, timeoutMs = 3000): Promise<void> {
+async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!done()) {
     if (Date.now() > deadline) throw new Error('Condition not met in time');

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ProviderScope } from '@/core/state';
 import { AccountDeletionRequestScreen } from '@/features/profile/screens/AccountDeletionRequestScreen';
 import type { Answer } from '@/testing/LoopbackServer';
-import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 const CURRENT = '/api/account/deletion-requests/current';
 const FILE = '/api/account/deletion-requests';
@@ -14,6 +14,7 @@ const SUBMIT = 'إرسال طلب حذف الحساب';
 const RESEND = 'إعادة إرسال الطلب';
 const WITHDRAW_LABEL = 'سحب الطلب';
 const NOT_ACKNOWLEDGED = 'يجب تأكيد فهمك أن الطلب لا يحذف الحساب فورًا.';
+const QUESTION = 'هل تريد سحب الطلب؟ لن يتم حذف حسابك أو بياناتك.';
 
 const bed = setUpScreenTestBed();
 
@@ -27,7 +28,13 @@ async function renderScreen(current: Answer) {
       </PaperProvider>
     </ProviderScope>,
   );
-  await answered();
+  // Loaded: the screen's text, or the failure in its place.
+  await waitFor(() =>
+    expect(
+      screen.queryByText(/^إرسال الطلب لا يحذف الحساب/) ??
+        screen.queryByTestId('deletion-load-failure'),
+    ).not.toBeNull(),
+  );
 }
 
 const request = (status: string, extra: Record<string, unknown> = {}) => ({
@@ -70,12 +77,11 @@ describe('AccountDeletionRequestScreen', () => {
     await renderScreen({ body: { data: null } });
     typeReason('x'.repeat(2001));
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
-    await answered(20);
-    expect(screen.getByText(NOT_ACKNOWLEDGED)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_ACKNOWLEDGED)).toBeOnTheScreen();
     tick();
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
-    await answered(20);
-    expect(screen.getByText('سبب الطلب يجب ألا يتجاوز 2000 حرف.')).toBeOnTheScreen();
+    expect(await screen.findByText('سبب الطلب يجب ألا يتجاوز 2000 حرف.')).toBeOnTheScreen();
+    await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', FILE)).toHaveLength(0);
   });
 
@@ -85,14 +91,13 @@ describe('AccountDeletionRequestScreen', () => {
     typeReason('   ');
     tick();
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
-    await answered();
+    expect(await screen.findByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
     expect(
       bed
         .server()
         .requestsTo('POST', FILE)
         .map((sent) => sent.body),
     ).toEqual([{ reason: null }]);
-    expect(screen.getByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
   });
 
   it('sends a NeedsMoreInformation request again with PUT and the trimmed reason', async () => {
@@ -101,7 +106,7 @@ describe('AccountDeletionRequestScreen', () => {
     typeReason('  تفاصيل إضافية  ');
     tick();
     fireEvent.press(screen.getByRole('button', { name: RESEND }));
-    await answered();
+    expect(await screen.findByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
     expect(
       bed
         .server()
@@ -109,7 +114,6 @@ describe('AccountDeletionRequestScreen', () => {
         .map((sent) => sent.body),
     ).toEqual([{ reason: 'تفاصيل إضافية' }]);
     expect(bed.server().requestsTo('POST', FILE)).toHaveLength(0);
-    expect(screen.getByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
   });
 
   it('keeps the text and tick and shows the message when the submission fails', async () => {
@@ -118,8 +122,7 @@ describe('AccountDeletionRequestScreen', () => {
     typeReason('سبب');
     tick();
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
-    await answered();
-    expect(screen.getByText('لديك طلب بالفعل')).toBeOnTheScreen();
+    expect(await screen.findByText('لديك طلب بالفعل')).toBeOnTheScreen();
     expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('سبب');
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -130,28 +133,32 @@ describe('AccountDeletionRequestScreen', () => {
     tick();
     bed.server().route('GET', CURRENT, request('PendingReview'));
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
-    await answered(200);
+    expect(await screen.findByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
     expect(bed.server().requestsTo('GET', CURRENT)).toHaveLength(2);
-    expect(screen.getByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
   });
 
   it('asks before withdrawing: cancelling sends nothing, confirming withdraws', async () => {
     await renderScreen(request('PendingReview'));
     bed.server().route('POST', WITHDRAW, request('Withdrawn'));
     fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
-    await answered(20);
-    expect(screen.getByText('هل تريد سحب الطلب؟ لن يتم حذف حسابك أو بياناتك.')).toBeOnTheScreen();
+    expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
-    await answered(20);
+    // The closing dialog's buttons are no longer offered once it has faded out: only the
+    // screen's own is.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: WITHDRAW_LABEL })).toHaveLength(1),
+    );
+    await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
-    await answered(20);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: WITHDRAW_LABEL })).toHaveLength(2),
+    );
     const [, confirm] = screen.getAllByRole('button', { name: WITHDRAW_LABEL });
     fireEvent.press(confirm!);
-    await answered();
+    expect(await screen.findByText('الحالة: تم سحب الطلب')).toBeOnTheScreen();
     expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(1);
-    expect(screen.getByText('الحالة: تم سحب الطلب')).toBeOnTheScreen();
     expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
   });
 
@@ -175,8 +182,9 @@ describe('AccountDeletionRequestScreen', () => {
         .server()
         .route('GET', CURRENT, request('NeedsMoreInformation', { reason: 'السبب الأول' }));
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-      await answered();
-      expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('السبب الأول');
+      await waitFor(() =>
+        expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('السبب الأول'),
+      );
       expect(buttonNamed(RESEND)).toBeOnTheScreen();
       expect(screen.queryByText(message)).toBeNull();
     },
@@ -188,8 +196,7 @@ describe('AccountDeletionRequestScreen', () => {
       .server()
       .route('GET', CURRENT, { status: 500, body: '<html>خطأ</html>', contentType: 'text/html' });
     await act(() => screen.getByTestId('deletion-list').props.refreshControl.props.onRefresh());
-    await answered();
-    expect(screen.getByText('تعذر تحميل حالة طلب حذف الحساب.')).toBeOnTheScreen();
+    expect(await screen.findByText('تعذر تحميل حالة طلب حذف الحساب.')).toBeOnTheScreen();
     expect(screen.getByText('الحالة: مطلوب معلومات إضافية')).toBeOnTheScreen();
     expect(buttonNamed(RESEND)).toBeOnTheScreen();
   });

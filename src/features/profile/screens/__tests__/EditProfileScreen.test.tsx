@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
 import { closeWithResult } from '@/core/navigation/navigation';
+import { httpClientProvider } from '@/core/providers/coreProviders';
 import { ProviderScope } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
@@ -10,7 +11,8 @@ import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen'
 import { PROFILE, STORED_TOKENS } from '@/testing/AuthNotifierHarness';
 import { loopbackAppContainer } from '@/testing/loopbackAppContainer';
 import type { Answer } from '@/testing/LoopbackServer';
-import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 jest.mock('@/core/navigation/navigation', () => ({
@@ -57,8 +59,8 @@ describe('EditProfileScreen', () => {
     await renderEditor();
     fireEvent.changeText(field(NAME), '   ');
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
-    await answered();
-    expect(snackText()).toBe('الاسم الكامل مطلوب');
+    await waitFor(() => expect(snackText()).toBe('الاسم الكامل مطلوب'));
+    await bed.sentSoFar();
     expect(saved()).toEqual([]);
     expect(field(NAME).props.value).toBe('   ');
   });
@@ -68,7 +70,7 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(field(NAME), '  هدى علي  ');
     fireEvent.changeText(field(PHONE), '   ');
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
-    await answered(150);
+    await waitFor(() => expect(closeWithResult).toHaveBeenCalledWith('edit-1', true));
     expect(saved()).toEqual([
       {
         fullName: 'هدى علي',
@@ -86,8 +88,7 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByTestId('language-picker'));
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
-    await answered(150);
-    expect(saved()[0]).toMatchObject({ preferredLang: 'en' });
+    await waitFor(() => expect(saved()[0]).toMatchObject({ preferredLang: 'en' }));
   });
 
   it('shows the failed save’s message and stays open with the typed values', async () => {
@@ -95,8 +96,7 @@ describe('EditProfileScreen', () => {
     bed.server().route('PUT', PROFILE_PATH, { status: 409, body: { message: 'الرقم مستخدم' } });
     fireEvent.changeText(field(PHONE), '771111111');
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
-    await answered(150);
-    expect(snackText()).toBe('الرقم مستخدم');
+    await waitFor(() => expect(snackText()).toBe('الرقم مستخدم'));
     expect(closeWithResult).not.toHaveBeenCalled();
     expect(field(PHONE).props.value).toBe('771111111');
   });
@@ -112,15 +112,16 @@ describe('EditProfileScreen', () => {
       mimeType: 'image/jpeg',
     });
     fireEvent.press(screen.getByTestId('edit-avatar'));
-    await answered(150);
+    await waitFor(() =>
+      expect(snackText()).toBe('تم رفع الصورة بنجاح. اضغط على حفظ لتطبيق التعديلات.'),
+    );
     expect(pickGalleryImage).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500, quality: 0.85 });
-    expect(snackText()).toBe('تم رفع الصورة بنجاح. اضغط على حفظ لتطبيق التعديلات.');
+    await bed.sentSoFar();
     expect(saved()).toEqual([]);
     expect(bed.container().read(authProvider).state.user?.avatarUrl).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
-    await answered(150);
-    expect(saved()[0]).toMatchObject({ avatarUrl: '/media/uploads/new.jpg' });
+    await waitFor(() => expect(saved()[0]).toMatchObject({ avatarUrl: '/media/uploads/new.jpg' }));
   });
 
   it('reports an upload that gives no address', async () => {
@@ -128,16 +129,14 @@ describe('EditProfileScreen', () => {
     bed.server().route('POST', UPLOAD_PATH, { status: 500, body: { message: 'x' } });
     jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'file:///cache/a.jpg' });
     fireEvent.press(screen.getByTestId('edit-avatar'));
-    await answered(150);
-    expect(snackText()).toBe('فشل رفع الصورة، يرجى المحاولة لاحقاً');
+    await waitFor(() => expect(snackText()).toBe('فشل رفع الصورة، يرجى المحاولة لاحقاً'));
   });
 
   it('reports an error of the picker with its message', async () => {
     await renderEditor();
     jest.mocked(pickGalleryImage).mockRejectedValue(new Error('لا صلاحية'));
     fireEvent.press(screen.getByTestId('edit-avatar'));
-    await answered();
-    expect(snackText()).toBe('حدث خطأ أثناء رفع الصورة: لا صلاحية');
+    await waitFor(() => expect(snackText()).toBe('حدث خطأ أثناء رفع الصورة: لا صلاحية'));
   });
 
   it.each([
@@ -189,7 +188,8 @@ describe('EditProfileScreen', () => {
       await waitFor(() => expect(field(NAME).props.value).toBe('هدى'));
       expect(field(PHONE).props.value).toBe('+967771234567');
       fireEvent.press(screen.getByRole('button', { name: SAVE }));
-      await answered(150);
+      await waitFor(() => expect(saved()).toHaveLength(1));
+      await sentSoFar(restoring!.read(httpClientProvider), bed.server());
       expect(saved()).toEqual([
         {
           fullName: 'هدى',

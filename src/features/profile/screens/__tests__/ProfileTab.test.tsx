@@ -11,7 +11,7 @@ import { ChangePasswordSheet } from '@/features/profile/screens/ChangePasswordSh
 import { NO_MOVEMENTS } from '@/features/profile/components/ProfileHistoryStatus';
 import { ProfileTab } from '@/features/profile/screens/ProfileTab';
 import { PROFILE } from '@/testing/AuthNotifierHarness';
-import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -23,6 +23,8 @@ jest.mock('@/core/navigation/navigation', () => ({
 const LOGS_PATH = '/api/account/reputation-logs';
 const REQUEST_CHANGE_PATH = '/api/auth/request-password-change';
 const CHANGE_PATH = '/api/auth/change-password';
+
+const HISTORY_LOADING = 'جارٍ تحميل سجل النقاط';
 
 const bed = setUpScreenTestBed();
 afterEach(() => jest.mocked(openScreen).mockClear());
@@ -39,7 +41,10 @@ async function renderTab(profile: Record<string, unknown> = {}, logs: unknown[] 
       <ProfileTab />
     </ProviderScope>,
   );
-  await answered();
+  // The history has been answered; the profile's reload, sent beside it, has arrived too.
+  await waitFor(() => expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByLabelText(HISTORY_LOADING)).toBeNull());
+  await bed.sentSoFar();
 }
 
 const snackText = () => bed.container().read(snackBarProvider).state.current?.text;
@@ -97,9 +102,8 @@ describe('ProfileTab', () => {
     const profileLoads = bed.server().requestsTo('GET', '/api/account/profile').length;
     // Pull to refresh: the profile first, then the history.
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
-    await answered(200);
+    expect(await screen.findByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
     expect(bed.server().requestsTo('GET', '/api/account/profile')).toHaveLength(profileLoads + 1);
-    expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
   });
 
   it('shows the history loading, then failed with a retry, and empty only once an answer says so', async () => {
@@ -110,8 +114,8 @@ describe('ProfileTab', () => {
         <ProfileTab />
       </ProviderScope>,
     );
-    await answered();
-    const spinner = () => screen.queryByRole('progressbar', { name: 'جارٍ تحميل سجل النقاط' });
+    await waitFor(() => expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1));
+    const spinner = () => screen.queryByRole('progressbar', { name: HISTORY_LOADING });
     expect(spinner()).toBeOnTheScreen();
     expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
     await waitFor(() => expect(screen.getByText(NO_MOVEMENTS)).toBeOnTheScreen());
@@ -119,14 +123,14 @@ describe('ProfileTab', () => {
 
     bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(screen.getByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen());
+    expect(await screen.findByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
     expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
 
     bed.server().route('GET', LOGS_PATH, {
       body: { data: [{ id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02' }] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await waitFor(() => expect(screen.getByText('ربح')).toBeOnTheScreen());
+    expect(await screen.findByText('ربح')).toBeOnTheScreen();
     expect(screen.queryByText('فشل تحميل سجل النقاط والسمعة')).toBeNull();
   });
 
@@ -138,14 +142,14 @@ describe('ProfileTab', () => {
         <ProfileTab />
       </ProviderScope>,
     );
-    expect(await screen.findByText('تعطل', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('تعطل')).toBeOnTheScreen();
     expect(screen.getByText('هدى')).toBeOnTheScreen();
 
     bed.server().route('GET', '/api/account/profile', {
       body: { data: { ...PROFILE, fullName: 'هدى علي' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(await screen.findByText('هدى علي', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('هدى علي')).toBeOnTheScreen();
     expect(screen.queryByText('تعطل')).toBeNull();
   });
 
@@ -198,8 +202,8 @@ describe('ProfileTab', () => {
         <ProfileTab />
       </ProviderScope>,
     );
-    await answered();
-    expect(screen.getByText('لم تقم بتسجيل الدخول بعد')).toBeOnTheScreen();
+    expect(await screen.findByText('لم تقم بتسجيل الدخول بعد')).toBeOnTheScreen();
+    await bed.sentSoFar();
     expect(bed.server().requests).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول الآن' }));
     expect(auth.state.isGuestBrowsing).toBe(false);
@@ -222,9 +226,10 @@ describe('ChangePasswordSheet', () => {
 
   const fill = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);
-  const press = async (label: string) => {
+  /** Presses the button and waits for the message that answers the press. */
+  const press = async (label: string, message: string) => {
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await answered();
+    await waitFor(() => expect(snackText()).toBe(message));
   };
 
   it.each([
@@ -244,8 +249,8 @@ describe('ChangePasswordSheet', () => {
     fill(OLD, old!);
     fill(NEW, next!);
     fill(CONFIRM, confirmation!);
-    await press('إرسال رمز التحقق');
-    expect(snackText()).toBe(message);
+    await press('إرسال رمز التحقق', message);
+    await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(0);
   });
 
@@ -269,7 +274,7 @@ describe('ChangePasswordSheet', () => {
       fill(OLD, 'wrong-pass');
       fill(NEW, 'secret1');
       fill(CONFIRM, 'secret1');
-      await press('إرسال رمز التحقق');
+      await press('إرسال رمز التحقق', message);
       expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
       expect(snackText()).toBe(message);
       expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
@@ -285,23 +290,21 @@ describe('ChangePasswordSheet', () => {
     fill(OLD, 'old-pass');
     fill(NEW, 'secret1');
     fill(CONFIRM, 'secret1');
-    await press('إرسال رمز التحقق');
-    expect(snackText()).toBe('تم إرسال رمز تأكيد تغيير كلمة المرور');
+    await press('إرسال رمز التحقق', 'تم إرسال رمز تأكيد تغيير كلمة المرور');
     expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)[0]?.body).toEqual({
       currentPassword: 'old-pass',
     });
 
     fill(OLD, '');
-    await press('تأكيد تغيير كلمة المرور');
-    expect(snackText()).toBe('جميع الحقول مطلوبة');
+    await press('تأكيد تغيير كلمة المرور', 'جميع الحقول مطلوبة');
     fill(OLD, 'old-pass');
     fill('رمز التحقق', '   ');
-    await press('تأكيد تغيير كلمة المرور');
-    expect(snackText()).toBe('أدخل رمز التحقق');
+    await press('تأكيد تغيير كلمة المرور', 'أدخل رمز التحقق');
+    await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', CHANGE_PATH)).toHaveLength(0);
 
     fill('رمز التحقق', ' 123456 ');
-    await press('تأكيد تغيير كلمة المرور');
+    await press('تأكيد تغيير كلمة المرور', 'تم تغيير كلمة المرور بنجاح');
     expect(bed.server().requestsTo('POST', CHANGE_PATH)[0]?.body).toEqual({
       challengeId: 'pc-1',
       otpCode: '123456',
@@ -341,7 +344,8 @@ describe('ChangePasswordSheet', () => {
     fill(CONFIRM, 'secret1');
     fireEvent(screen.getByLabelText(CONFIRM), 'submitEditing');
     fireEvent(screen.getByLabelText(CONFIRM), 'submitEditing');
-    await answered(250);
+    await waitFor(() => expect(snackText()).toBe('تم إرسال رمز تأكيد تغيير كلمة المرور'));
+    await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
   });
 });

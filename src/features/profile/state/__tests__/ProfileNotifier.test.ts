@@ -11,7 +11,9 @@ import { profileProvider } from '@/features/profile/state/profileProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
 import { ProfileNotifier, REPUTATION_LOGS_FAILED } from '@/features/profile/state/ProfileNotifier';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
+import { waitFor } from '@/testing/AuthNotifierHarness';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 const LOGS_PATH = '/api/account/reputation-logs';
 
@@ -53,18 +55,23 @@ function clientFor(storage = new SecureStorage(new MemoryKeyValueStore())) {
 }
 
 function start(sessionEnds?: ConstructorParameters<typeof ProfileNotifier>[1]) {
+  return startWithClient(sessionEnds).notifier;
+}
+
+/** A notifier and the client it talks through. */
+function startWithClient(sessionEnds?: ConstructorParameters<typeof ProfileNotifier>[1]) {
   const api = clientFor();
   const notifier = new ProfileNotifier(api.http, sessionEnds);
   notifiers.push(notifier);
-  return notifier;
+  return { notifier, http: api.http };
 }
 
 const logsOf = (notifier: ProfileNotifier) => notifier.state.logs.map(plain);
 
 describe('ProfileNotifier.loadReputationLogs', () => {
   it('starts empty, not loading, without an error, and loads nothing by itself', async () => {
-    const notifier = start();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { notifier, http } = startWithClient();
+    await sentSoFar(http, server);
     expect(notifier.state).toMatchObject({ logs: [], isLoading: false, error: undefined });
     expect(server.requests).toHaveLength(0);
   });
@@ -127,9 +134,10 @@ describe('ProfileNotifier.loadReputationLogs', () => {
       endSession = onSessionEnd;
       return () => {};
     });
-    server.queue('GET', LOGS_PATH, { body: { data: [GAIN] }, delayMs: 60 });
+    server.queue('GET', LOGS_PATH, { body: { data: [GAIN] }, delayMs: 500 });
     const loading = notifier.loadReputationLogs();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // On its way: the answer is held back.
+    await waitFor(() => server.requestsTo('GET', LOGS_PATH).length === 1);
 
     endSession();
     expect(notifier.state).toMatchObject({ logs: [], isLoading: false });
@@ -141,12 +149,13 @@ describe('ProfileNotifier.loadReputationLogs', () => {
     server.queue(
       'GET',
       LOGS_PATH,
-      { body: { data: [GAIN] }, delayMs: 80 },
+      { body: { data: [GAIN] }, delayMs: 500 },
       { body: { data: [LOSS] } },
     );
     const notifier = start();
     const first = notifier.loadReputationLogs();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first has taken the held-back answer before the second goes.
+    await waitFor(() => server.requestsTo('GET', LOGS_PATH).length === 1);
     await notifier.loadReputationLogs();
     await first;
     expect(logsOf(notifier)).toEqual([LOSS]);

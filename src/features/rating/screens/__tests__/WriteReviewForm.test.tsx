@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { renderOnPhone, styleOf, viewWithStyle } from '@/core/ui/testing/phoneSc
 import { WriteReviewForm } from '@/features/rating/screens/WriteReviewForm';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
+import { sentSoFar } from '@/testing/sentSoFar';
 
 // The picker's own colour library ships as an ES module Jest does not load; the browser tests
 // drive the real picker.
@@ -72,7 +73,8 @@ function renderForm(
 const button = (name: string) => screen.getByRole('button', { name });
 const star = (criterion: string, value: number) => button(`${criterion}: ${value} من 5`);
 const submitDisabled = () => button(SUBMIT).props.accessibilityState?.disabled === true;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/** Resolves once every request the form had set out to send has reached the server. */
+const sentByNow = () => sentSoFar(container!.read(httpClientProvider), server);
 
 async function toStepThree() {
   fireEvent.press(button('التالي'));
@@ -135,8 +137,8 @@ describe('WriteReviewForm', () => {
     await toStepThree();
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(button(SUBMIT));
-    await settle();
-    expect(screen.getByText('يرجى تحديد مستوى ثقتك بالمؤسسة')).toBeOnTheScreen();
+    expect(await screen.findByText('يرجى تحديد مستوى ثقتك بالمؤسسة')).toBeOnTheScreen();
+    await sentByNow();
     expect(server.requestsTo('POST', RATINGS_PATH)).toHaveLength(0);
   });
 
@@ -180,7 +182,8 @@ describe('WriteReviewForm', () => {
       fireEvent.press(button(SUBMIT));
       fireEvent.press(button(SUBMIT));
     });
-    await settle();
+    await waitFor(() => expect(closeWithResult).toHaveBeenCalledWith(ROUTE_KEY, true));
+    await sentByNow();
     expect(server.requestsTo('POST', RATINGS_PATH)).toHaveLength(1);
     expect(server.requestsTo('POST', RATINGS_PATH)[0]?.body).toMatchObject({
       institutionId: '201',

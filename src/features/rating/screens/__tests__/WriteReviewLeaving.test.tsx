@@ -14,7 +14,7 @@ import { ProviderScope } from '@/core/state';
 import { DiscardReviewTexts } from '@/features/rating/components/DiscardReviewDialog';
 import { WriteReviewForm } from '@/features/rating/screens/WriteReviewForm';
 import { pressAndroidBack } from '@/testing/pressAndroidBack';
-import { answered, setUpScreenTestBed } from '@/testing/screenTestBed';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 // The picker's own colour library ships as an ES module Jest does not load; the browser tests
 // drive the real picker.
@@ -165,10 +165,8 @@ describe('WriteReviewForm: going back', () => {
     await act(async () => {
       fireEvent.press(button('إرسال التقييم الآن'));
     });
-    await answered();
-
+    await waitFor(() => expect(onForm()).toBe(false));
     expect(bed.server().requestsTo('POST', '/api/ratings')).toHaveLength(1);
-    expect(onForm()).toBe(false);
     expect(asking()).toBe(false);
   });
 });

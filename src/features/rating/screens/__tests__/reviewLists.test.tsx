@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
 import { recentReviewsProvider } from '@/features/institution/state/recentReviewsProvider';
 import { MyReviewsScreen } from '@/features/rating/screens/MyReviewsScreen';
 import { userRatingsProvider } from '@/features/rating/state/userRatingsProvider';
-import { settleScreen, setUpSessionScreens } from '@/testing/renderWithSession';
+import { setUpSessionScreens } from '@/testing/renderWithSession';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -59,7 +59,7 @@ describe('ReviewsTab', () => {
       },
     });
     await renderWith(<ReviewsTab />, false);
-    const [first, second, third] = screen.getAllByTestId('recent-review');
+    const [first, second, third] = await screen.findAllByTestId('recent-review');
     const card = within(first!);
     // The date alone, at the top and at the bottom.
     expect(card.getAllByText('2026-11-03')).toHaveLength(2);
@@ -116,7 +116,7 @@ describe('MyReviewsScreen', () => {
       },
     });
     await renderWith(<MyReviewsScreen />, true);
-    const cards = screen.getAllByTestId('user-rating');
+    const cards = await screen.findAllByTestId('user-rating');
     const seenCards = cards.map((card) => [
       card.props.role,
       within(card).queryByText(/^(منشور|مرفوض|قيد المراجعة)$/)?.props.children,
@@ -148,14 +148,13 @@ describe('MyReviewsScreen', () => {
     );
     await renderWith(<MyReviewsScreen />, true);
     fireEvent.press(await screen.findByRole('button', { name: 'عرض المزيد' }));
-    await settleScreen();
-    expect(screen.getAllByTestId('user-rating')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('user-rating')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
     expect(server.requestsTo('GET', MINE_PATH).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
   it('shows a spinner until an answer, a failure with its retry, and "none" only when empty', async () => {
-    server.queue('GET', MINE_PATH, { status: 503, delayMs: 300 }, { status: 503 });
+    server.queue('GET', MINE_PATH, { status: 503, delayMs: 1_000 }, { status: 503 });
     server.route('GET', MINE_PATH, { body: { data: { items: [], page: 1, totalPages: 0 } } });
     await renderWith(<MyReviewsScreen />, true);
     expect(screen.getByLabelText('جارٍ تحميل تقييماتك')).toBeTruthy();
