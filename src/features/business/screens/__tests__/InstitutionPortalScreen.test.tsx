@@ -124,6 +124,8 @@ describe('InstitutionPortalScreen dashboard', () => {
 
   it('tells a failed representatives load from none, and loads them again on retry', async () => {
     await renderPortal({ institutions: [institution('3')] });
+    // The first load has landed (the refresh is not pressed while it runs).
+    await metric('التقييمات', '12');
     const path = '/api/institutions/3/ownership/representatives';
     app.server.route('GET', path, {
       status: 500,
