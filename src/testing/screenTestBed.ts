@@ -47,7 +47,14 @@ export function setUpScreenTestBed() {
       });
       container = loopbackAppContainer(backend, STORED_TOKENS);
       const auth = container.read(authProvider);
-      await waitFor(() => expect(auth.state.user).toBeDefined());
+      // The restore is over (the terms status too): operations that wait for it can run.
+      await waitFor(() =>
+        expect([
+          auth.state.user !== undefined,
+          auth.state.isInitializing,
+          auth.state.isLoading,
+        ]).toEqual([true, false, false]),
+      );
       return container;
     },
     /**
