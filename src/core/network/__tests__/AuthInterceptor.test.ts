@@ -36,10 +36,19 @@ function clientWith(session: Session = {}, shared?: MemoryKeyValueStore) {
       ...(session.refresh ? { [REFRESH_TOKEN_KEY]: session.refresh } : {}),
     });
   const storage = new SecureStorage(store);
-  const sessionLifecycle = new SessionLifecycle();
+  // Counts the deliveries announced, so that a test waits for the last one to arrive.
+  let announced = 0;
   let expiries = 0;
+  let allDelivered: (() => void) | undefined;
+  const sessionLifecycle = new (class extends SessionLifecycle {
+    override notifyExpired(): void {
+      announced += 1;
+      super.notifyExpired();
+    }
+  })();
   sessionLifecycle.onExpired(() => {
     expiries += 1;
+    if (expiries === announced) allDelivered?.();
   });
   const { http } = new ApiClient({
     baseUrl: `${server.baseUrl}/api`,
@@ -56,12 +65,13 @@ function clientWith(session: Session = {}, shared?: MemoryKeyValueStore) {
       refresh: store.values.get(REFRESH_TOKEN_KEY),
     }),
     deviceId: () => store.values.get(DEVICE_ID_KEY),
-    /**
-     * Expiry events delivered so far, once pending deliveries have run: each is delivered in a
-     * task of its own, queued when the session ended, so a task queued now runs after them.
-     */
+    /** Expiry events delivered, once every one announced so far has arrived. */
     expiries: async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (expiries < announced) {
+        await new Promise<void>((resolve) => {
+          allDelivered = resolve;
+        });
+      }
       return expiries;
     },
   };

@@ -63,7 +63,14 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
     const notifier = createNotifier();
     const loading = notifier.loadDetails(ID);
     expect(notifier.state.isLoading).toBe(true);
-    while (!notifier.state.institution) await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise<void>((resolve) => {
+      const stop = notifier.subscribe((state) => {
+        if (state.institution) {
+          stop();
+          resolve();
+        }
+      });
+    });
     // The institution is there, its ratings are on their way: not yet "no ratings".
     expect(notifier.state).toMatchObject({ isLoading: false, isRatingsLoading: true, ratings: [] });
     await loading;
