@@ -28,7 +28,8 @@ export const PROFILE = {
 
 export const STORED_TOKENS = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
 
-export async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+/** Polls until `condition` holds (the testing library's `waitFor` retries only on a throw). */
+export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('Condition not met in time');
@@ -38,7 +39,7 @@ export async function waitFor(condition: () => boolean, timeoutMs = 10_000): Pro
 
 /**
  * Lets pending timers (expiry events, safe-read retries) run, in a fixed time. Prefer waiting
- * for the state the test checks (`waitFor`) and, before asserting that nothing was sent,
+ * for the state the test checks (`waitUntil`) and, before asserting that nothing was sent,
  * `sentSoFar`.
  */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -114,13 +115,13 @@ export class AuthNotifierHarness {
     this.serveProfile(undefined, backend);
     this.serveTerms(undefined, backend);
     const harness = this.start(STORED_TOKENS, backend);
-    await waitFor(() => harness.notifier.state.legalStatusChecked);
+    await waitUntil(() => harness.notifier.state.legalStatusChecked);
     return harness;
   };
 
   startSignedOut = async () => {
     const harness = this.start();
-    await waitFor(() => !harness.notifier.state.isInitializing);
+    await waitUntil(() => !harness.notifier.state.isInitializing);
     return harness;
   };
 

@@ -12,7 +12,7 @@ import { overrideProvider, ProviderContainer } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { authProvider } from '@/features/auth/state/authProvider';
 
-import { PROFILE, PROFILE_PATH, STORED_TOKENS, TERMS_PATH, waitFor } from './AuthNotifierHarness';
+import { PROFILE, PROFILE_PATH, STORED_TOKENS, TERMS_PATH, waitUntil } from './AuthNotifierHarness';
 import { FakeConnectivitySource } from './FakeConnectivitySource';
 import { LoopbackServer } from './LoopbackServer';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
@@ -89,7 +89,7 @@ export function setUpLoopbackApp(): LoopbackApp {
       });
       const container = app.container(STORED_TOKENS);
       const auth = container.read(authProvider);
-      await waitFor(() => Boolean(auth.state.user));
+      await waitUntil(() => Boolean(auth.state.user));
       return container;
     },
   };

@@ -76,3 +76,12 @@ function readableText(value: string): string | undefined {
   if (text === '' || text.startsWith('<')) return undefined;
   return text;
 }
+
+/**
+ * What the user reads when an operation fails: the server's own text when its answer carries
+ * one, otherwise `fallback`, also for an error that is not a failed request (an answer that could
+ * not be read).
+ */
+export function failureMessage(failure: unknown, fallback: string): string {
+  return ApiFailure.fromHttpFailure(failure, fallback).message;
+}

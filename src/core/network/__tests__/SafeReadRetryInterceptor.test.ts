@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { ApiFailure, type ApiFailureKind } from '@/core/network/ApiFailure';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureStorage } from '@/core/storage/SecureStorage';
-import { waitFor } from '@/testing/AuthNotifierHarness';
+import { waitUntil } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 import { sentSoFar } from '@/testing/sentSoFar';
@@ -127,7 +127,7 @@ describe('safe-read retry', () => {
     const http = client({ retryDelayMs: 5 });
     const pending = outcomeOf(http.get('/items', { signal: controller.signal }));
     // Cancelled once it has reached the server, while its answer is held back.
-    await waitFor(() => server.requestsTo('GET', '/api/items').length === 1);
+    await waitUntil(() => server.requestsTo('GET', '/api/items').length === 1);
     controller.abort();
     expect(await pending).toEqual({ kind: 'cancelled' });
     await sentSoFar(http, server);

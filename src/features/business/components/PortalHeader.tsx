@@ -5,7 +5,7 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { useScreenInsets } from '@/core/ui/screenInsets';
-import { SelectField } from '@/features/institution/components/SelectField';
+import { SelectField } from '@/core/ui/SelectField';
 
 import type { RepresentedInstitution } from '../models/RepresentedInstitution';
 

@@ -5,7 +5,7 @@ import { useBackToFirstTab } from '@/core/navigation/useBackToFirstTab';
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { TabSlot } from '@/core/ui/TabSlot';
-import { HomeBottomBar, type HomeBottomBarItem } from '@/features/home/components/HomeBottomBar';
+import { HomeBottomBar, type HomeBottomBarItem } from '@/core/ui/HomeBottomBar';
 import { NotificationsScreen } from '@/features/notification/screens/NotificationsScreen';
 
 import type { InstitutionPortalState } from '../models/InstitutionPortalState';

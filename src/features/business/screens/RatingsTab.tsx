@@ -9,7 +9,7 @@ import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadFailure } from '@/core/ui/LoadFailure';
-import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
+import { LoadMoreFooter } from '@/core/ui/LoadMoreFooter';
 
 import { MessageCard } from '../components/MessageCard';
 import { PortalRatingCard } from '../components/PortalRatingCard';

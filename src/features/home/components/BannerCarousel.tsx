@@ -7,7 +7,7 @@ import { AppText } from '@/core/ui/AppText';
 
 import { BannerPager } from './BannerPager';
 import type { HomeBanner } from './homeBanners';
-import { linearGradient } from './linearGradient';
+import { linearGradient } from '@/core/theme/linearGradient';
 
 export interface BannerCarouselProps {
   banners: readonly HomeBanner[];

@@ -8,7 +8,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { useScreenInsets } from '@/core/ui/screenInsets';
 
-import { linearGradient } from './linearGradient';
+import { linearGradient } from '@/core/theme/linearGradient';
 import { NotificationBell } from './NotificationBell';
 
 export interface HomeHeaderProps {

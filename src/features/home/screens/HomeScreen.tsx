@@ -15,7 +15,7 @@ import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
 import { SearchTab } from '@/features/institution/screens/SearchTab';
 import { ProfileTab } from '@/features/profile/screens/ProfileTab';
 
-import { HomeBottomBar, type HomeBottomBarItem } from '../components/HomeBottomBar';
+import { HomeBottomBar, type HomeBottomBarItem } from '@/core/ui/HomeBottomBar';
 import { HomeTab } from './HomeTab';
 
 interface HomeTabEntry extends HomeBottomBarItem {

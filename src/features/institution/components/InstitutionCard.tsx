@@ -8,7 +8,7 @@ import { AppText } from '@/core/ui/AppText';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
 import { InstitutionCardMetrics as M, useInstitutionCardItemHeight } from './institutionCardHeight';
-import { scoreText } from './ratingDisplay';
+import { scoreText } from '@/core/ui/ratingDisplay';
 import { ResultLogo } from './ResultLogo';
 import { readableScoreColor } from './readableScoreColor';
 

@@ -6,7 +6,7 @@ import { AppText } from '@/core/ui/AppText';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
 import { InstitutionLogo } from './InstitutionLogo';
-import { scoreText } from './ratingDisplay';
+import { scoreText } from '@/core/ui/ratingDisplay';
 
 /** "{cityName} · {categoryName}", with nothing in place of an absent city. */
 export function placeLine(institution: InstitutionModel): string {

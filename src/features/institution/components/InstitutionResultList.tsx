@@ -8,7 +8,7 @@ import type { InstitutionModel } from '../models/InstitutionModel';
 import type { InstitutionSearchState } from '../state/InstitutionSearchState';
 import { useInstitutionCardItemHeight } from './institutionCardHeight';
 import { InstitutionCard, type InstitutionCardVariant } from './InstitutionCard';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { LoadMoreFooter } from '@/core/ui/LoadMoreFooter';
 
 export interface InstitutionResultListProps {
   /** The search whose results are listed. */

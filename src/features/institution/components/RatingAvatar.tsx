@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/AppText';
 
-import { avatarInitial } from './ratingDisplay';
+import { avatarInitial } from '@/core/ui/ratingDisplay';
 
 /** The round avatar of a rating's author: the name's first letter on a green tint. Decorative. */
 export function RatingAvatar({ userName }: { userName: string }) {

@@ -11,7 +11,7 @@ import { HelpfulControl } from './HelpfulControl';
 import { readableScoreColor } from './readableScoreColor';
 import { RatingAvatar } from './RatingAvatar';
 import { ratingCardStyles } from './ratingCardStyles';
-import { ratingDate, scoreText } from './ratingDisplay';
+import { ratingDate, scoreText } from '@/core/ui/ratingDisplay';
 import { RatingReplyBox } from './RatingReplyBox';
 import { SubScoreChips } from './SubScoreChips';
 import { useHelpfulVote } from './useHelpfulVote';

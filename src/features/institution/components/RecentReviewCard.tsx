@@ -12,7 +12,7 @@ import { InstitutionChip } from './InstitutionChip';
 import { RatingAvatar } from './RatingAvatar';
 import { ratingCardStyles } from './ratingCardStyles';
 import { RatingReplyBox } from './RatingReplyBox';
-import { ratingDate, scoreText } from './ratingDisplay';
+import { ratingDate, scoreText } from '@/core/ui/ratingDisplay';
 import { readableScoreColor } from './readableScoreColor';
 import { SubScoreChips } from './SubScoreChips';
 import { useHelpfulVote } from './useHelpfulVote';

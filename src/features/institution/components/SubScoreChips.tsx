@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 
 import type { RatingModel } from '../models/RatingModel';
-import { roundHalfAwayFromZero } from './ratingDisplay';
+import { roundHalfAwayFromZero } from '@/core/ui/ratingDisplay';
 
 /** The four sub-scores a rating can carry, in the order they are shown, with their labels. */
 const SUB_SCORES = [

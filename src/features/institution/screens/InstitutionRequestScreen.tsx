@@ -19,7 +19,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
 import { FilterLoadingBar } from '../components/FilterLoadingBar';
-import { SelectField } from '../components/SelectField';
+import { SelectField } from '@/core/ui/SelectField';
 import type { CategoryModel } from '../models/CategoryModel';
 import type { InstitutionRequestEntries } from '../models/institutionRequestBody';
 import { useInstitutionRequest } from '../state/institutionRequestProvider';

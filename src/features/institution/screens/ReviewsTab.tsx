@@ -12,7 +12,7 @@ import { useAuthState } from '@/features/auth/state/useAuth';
 import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { RecentReviewCard } from '../components/RecentReviewCard';
-import { usePullToRefresh } from '../components/usePullToRefresh';
+import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import type { RatingModel } from '../models/RatingModel';
 import { useRecentReviewsNotifier, useRecentReviewsState } from '../state/useRecentReviews';
 

@@ -9,7 +9,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { ListMessage } from '@/core/ui/ListMessage';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
-import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
+import { LoadMoreFooter } from '@/core/ui/LoadMoreFooter';
 
 import { NotificationRow } from '../components/NotificationRow';
 import { useNotificationRowHeight } from '../components/notificationRowHeight';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
-import { linearGradient } from '@/features/home/components/linearGradient';
+import { linearGradient } from '@/core/theme/linearGradient';
 
 import { reputationLevel } from '../models/reputationLevel';
 

@@ -5,7 +5,7 @@ import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
-import { linearGradient } from '@/features/home/components/linearGradient';
+import { linearGradient } from '@/core/theme/linearGradient';
 
 import { COMMUNITY_PRINCIPLES } from '../models/communityPrinciples';
 

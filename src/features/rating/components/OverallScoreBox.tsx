@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, scoreColor } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { scoreText } from '@/features/institution/components/ratingDisplay';
+import { scoreText } from '@/core/ui/ratingDisplay';
 
 import { overallStars } from '../models/reviewForm';
 import { UNLIT_STAR_COLOR } from './StarRatingRow';

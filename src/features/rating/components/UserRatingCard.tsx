@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
-import { scoreText } from '@/features/institution/components/ratingDisplay';
+import { scoreText } from '@/core/ui/ratingDisplay';
 import type { RatingModel } from '@/features/institution/models/RatingModel';
 
 import { moderationStatusOf } from '../models/moderationStatus';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/features/institution/components/ratingDisplay';
+import { roundHalfAwayFromZero } from '@/core/ui/ratingDisplay';
 
 import { formatCalendarDate, type CalendarDate } from './CalendarDate';
 

@@ -9,8 +9,8 @@ import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
-import { LoadMoreFooter } from '@/features/institution/components/LoadMoreFooter';
-import { usePullToRefresh } from '@/features/institution/components/usePullToRefresh';
+import { LoadMoreFooter } from '@/core/ui/LoadMoreFooter';
+import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import type { RatingModel } from '@/features/institution/models/RatingModel';
 
 import { UserRatingCard } from '../components/UserRatingCard';

@@ -8,7 +8,7 @@ import {
   STORED_TOKENS,
   TERMS_PATH,
   fieldsOf,
-  waitFor,
+  waitUntil,
 } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { sentSoFar } from '@/testing/sentSoFar';
@@ -46,7 +46,7 @@ describe('AuthNotifier restoring the stored session at start-up', () => {
     const { notifier, tokens } = start(STORED_TOKENS);
     expect(notifier.state.isInitializing).toBe(true);
 
-    await waitFor(() => notifier.state.legalStatusChecked);
+    await waitUntil(() => notifier.state.legalStatusChecked);
 
     const state = notifier.state;
     expect(state.isInitializing).toBe(false);
@@ -73,7 +73,7 @@ describe('AuthNotifier restoring the stored session at start-up', () => {
     serveProfile();
     const { notifier, http, tokens } = start(stored);
 
-    await waitFor(() => !notifier.state.isInitializing);
+    await waitUntil(() => !notifier.state.isInitializing);
     await sentSoFar(http, server);
 
     expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut()));
@@ -287,7 +287,7 @@ describe('AuthNotifier profile refusals', () => {
       expect(server.requestsTo('POST', REFRESH_PATH)).toHaveLength(renewals);
       expect(server.requestsTo('GET', TERMS_PATH)).toHaveLength(0);
 
-      await waitFor(() => notifier.state.error === errorAfterExpiry);
+      await waitUntil(() => notifier.state.error === errorAfterExpiry);
       expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(errorAfterExpiry)));
     },
   );
@@ -334,7 +334,7 @@ describe('AuthNotifier terms status', () => {
       { body: { data: { termsReacceptanceRequired: false } } },
     );
     const { notifier } = start(STORED_TOKENS);
-    await waitFor(() => notifier.state.legalStatusChecked);
+    await waitUntil(() => notifier.state.legalStatusChecked);
     expect(notifier.state).toMatchObject({
       termsReacceptanceRequired: true,
       termsVersion: '2025-03',
@@ -361,10 +361,10 @@ describe('AuthNotifier terms status', () => {
     server.route('GET', TERMS_PATH, answer);
     const { notifier } = start(STORED_TOKENS);
 
-    await waitFor(
+    await waitUntil(
       () => !notifier.state.isInitializing && server.requestsTo('GET', TERMS_PATH).length > 0,
     );
-    await waitFor(() => !notifier.state.isLegalStatusLoading);
+    await waitUntil(() => !notifier.state.isLegalStatusLoading);
 
     expect(notifier.state).toMatchObject({
       legalStatusChecked: false,
@@ -439,7 +439,7 @@ describe('AuthNotifier restoring after a network outage', () => {
   async function startOffline() {
     serveProfile({ drop: true });
     const harness = start(STORED_TOKENS);
-    await waitFor(() => !harness.notifier.state.isInitializing);
+    await waitUntil(() => !harness.notifier.state.isInitializing);
     await sentSoFar(harness.http, server);
     server.reset();
     return harness;
@@ -464,7 +464,7 @@ describe('AuthNotifier restoring after a network outage', () => {
 
     source.switchTo('wifi');
     source.switchTo('cellular');
-    await waitFor(() => notifier.state.legalStatusChecked);
+    await waitUntil(() => notifier.state.legalStatusChecked);
     await sentSoFar(http, server);
 
     expect(server.requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
@@ -476,15 +476,15 @@ describe('AuthNotifier restoring after a network outage', () => {
     const { notifier, source } = await startOffline();
     serveProfile({ drop: true });
     source.switchTo('wifi');
-    await waitFor(() => server.requestsTo('GET', PROFILE_PATH).length === 2);
+    await waitUntil(() => server.requestsTo('GET', PROFILE_PATH).length === 2);
     // The restoration has ended with its failure.
-    await waitFor(() => !notifier.state.isLoading);
+    await waitUntil(() => !notifier.state.isLoading);
     serveProfile();
     serveTerms();
 
     source.switchTo('none');
     source.switchTo('wifi');
-    await waitFor(() => notifier.state.user !== undefined);
+    await waitUntil(() => notifier.state.user !== undefined);
 
     expect(notifier.state.user?.id).toBe('7');
   });
@@ -523,7 +523,7 @@ describe('AuthNotifier restoring the stored session on request', () => {
   async function startFailed(profile: Answer) {
     serveProfile(profile);
     const harness = start(STORED_TOKENS);
-    await waitFor(() => !harness.notifier.state.isInitializing);
+    await waitUntil(() => !harness.notifier.state.isInitializing);
     await sentSoFar(harness.http, server);
     server.reset();
     return harness;
@@ -551,7 +551,7 @@ describe('AuthNotifier restoring the stored session on request', () => {
       // A second press while the first restore runs sends nothing.
       await expect(notifier.restoreSession()).resolves.toBe(false);
       await expect(restoring).resolves.toBe(true);
-      await waitFor(() => notifier.state.legalStatusChecked);
+      await waitUntil(() => notifier.state.legalStatusChecked);
 
       expect(notifier.state).toMatchObject({ canRestoreSession: false, error: undefined });
       expect(notifier.state.user?.id).toBe('7');
@@ -579,7 +579,7 @@ describe('AuthNotifier restoring the stored session on request', () => {
     server.route('POST', REFRESH_PATH, { status: 401 });
 
     await expect(notifier.restoreSession()).resolves.toBe(false);
-    await waitFor(() => notifier.state.error === SESSION_EXPIRED);
+    await waitUntil(() => notifier.state.error === SESSION_EXPIRED);
 
     expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(SESSION_EXPIRED)));
     expect(tokens()).toEqual({ access: undefined, refresh: undefined });
@@ -620,7 +620,7 @@ describe('AuthNotifier subscriptions', () => {
     const { notifier, sessionLifecycle } = await startSignedIn();
 
     sessionLifecycle.notifyExpired();
-    await waitFor(() => notifier.state.user === undefined);
+    await waitUntil(() => notifier.state.user === undefined);
 
     expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(SESSION_EXPIRED)));
   });
@@ -633,7 +633,7 @@ describe('AuthNotifier subscriptions', () => {
     await notifier.login(IDENTIFIER, PASSWORD);
 
     sessionLifecycle.notifyExpired();
-    await waitFor(() => notifier.state.error === SESSION_EXPIRED);
+    await waitUntil(() => notifier.state.error === SESSION_EXPIRED);
 
     expect(fieldsOf(notifier.state)).toEqual(fieldsOf(AuthState.signedOut(SESSION_EXPIRED)));
   });
@@ -641,7 +641,7 @@ describe('AuthNotifier subscriptions', () => {
   it('dispose() cancels both subscriptions', async () => {
     serveProfile({ drop: true });
     const { notifier, http, source, sessionLifecycle, expiryUnsubscribed } = start(STORED_TOKENS);
-    await waitFor(() => !notifier.state.isInitializing);
+    await waitUntil(() => !notifier.state.isInitializing);
     await sentSoFar(http, server);
     server.reset();
     serveProfile();

@@ -4,7 +4,7 @@ import {
   PROFILE_PATH,
   STORED_TOKENS,
   TERMS_PATH,
-  waitFor,
+  waitUntil,
 } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer } from '@/testing/LoopbackServer';
 
@@ -55,7 +55,7 @@ describe('guest browsing', () => {
     harness.serveTerms();
     const { notifier } = harness.start(STORED_TOKENS);
     notifier.enterAsGuest();
-    await waitFor(() => notifier.state.legalStatusChecked);
+    await waitUntil(() => notifier.state.legalStatusChecked);
     expect(notifier.state.isGuestBrowsing).toBe(false);
     expect(server.requests.map((r) => r.path)).toEqual([PROFILE_PATH, TERMS_PATH]);
   });

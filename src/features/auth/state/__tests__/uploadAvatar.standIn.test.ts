@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 
-import { AuthNotifierHarness, waitFor } from '@/testing/AuthNotifierHarness';
+import { AuthNotifierHarness, waitUntil } from '@/testing/AuthNotifierHarness';
 import type { LoopbackServer } from '@/testing/LoopbackServer';
 import { StandInProcess } from '@/testing/StandInProcess';
 
@@ -22,7 +22,7 @@ afterEach(() => harness.disposeAll());
 
 async function signedIn() {
   const started = harness.start({}, standIn);
-  await waitFor(() => !started.notifier.state.isInitializing);
+  await waitUntil(() => !started.notifier.state.isInitializing);
   await expect(started.notifier.login('sara@nawraq.test', 'Nawraq@2026')).resolves.toBe(true);
   return started.notifier;
 }

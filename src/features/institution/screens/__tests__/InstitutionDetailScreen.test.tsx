@@ -16,7 +16,7 @@ import {
   AuthNotifierHarness,
   PROFILE,
   STORED_TOKENS,
-  waitFor,
+  waitUntil,
 } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer } from '@/testing/LoopbackServer';
 import { sentSoFar } from '@/testing/sentSoFar';
@@ -104,7 +104,7 @@ async function renderPage(account: Account) {
     });
     auth.serveTerms();
     started = auth.start(STORED_TOKENS);
-    await waitFor(() => started.notifier.state.legalStatusChecked);
+    await waitUntil(() => started.notifier.state.legalStatusChecked);
   }
   const http = new ApiClient({
     baseUrl: `${server.baseUrl}/api`,
@@ -130,7 +130,7 @@ async function renderPage(account: Account) {
     </ProviderScope>,
   );
   await screen.findAllByText('مستشفى الأمل', {}, { timeout: 3000 });
-  await waitFor(() => screen.queryByLabelText('جارٍ تحميل التقييمات') === null);
+  await waitUntil(() => screen.queryByLabelText('جارٍ تحميل التقييمات') === null);
   await sentSoFar(http, server);
 }
 
@@ -199,7 +199,7 @@ describe('InstitutionDetailScreen add-review rule', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
     });
-    await waitFor(() => server.requestsTo('GET', RATINGS_PATH).length === loads);
+    await waitUntil(() => server.requestsTo('GET', RATINGS_PATH).length === loads);
     await sentByNow();
     expect(openForResult).toHaveBeenCalledWith('WriteReview', {
       institutionId: ID,
@@ -231,12 +231,12 @@ describe('InstitutionDetailScreen reporting', () => {
   it('reports the page view, each rating once in order, and nothing again on redraws', async () => {
     serveInstitution();
     await renderPage({ role: 'user' });
-    await waitFor(() => reads().length === 10);
+    await waitUntil(() => reads().length === 10);
     expect(events('INSTITUTION_PAGE_VIEW').map((event) => event.institutionId)).toEqual([ID]);
     expect(reads()).toEqual(idsFrom(1, 10));
 
     fireEvent.press(screen.getByRole('switch', { name: 'متابعة المؤسسة' }));
-    await waitFor(() =>
+    await waitUntil(() =>
       server.requests.some(
         (request) => request.method !== 'GET' && request.path.includes('follow'),
       ),
@@ -247,7 +247,7 @@ describe('InstitutionDetailScreen reporting', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
-    await waitFor(() => reads().length === 20);
+    await waitUntil(() => reads().length === 20);
     await sentByNow();
     expect(reads()).toEqual(idsFrom(1, 20));
     expect(events('INSTITUTION_PAGE_VIEW')).toHaveLength(1);
@@ -256,7 +256,7 @@ describe('InstitutionDetailScreen reporting', () => {
   it('reports ratings sharing an id (the empty one too) only once', async () => {
     serveInstitution({ pages: [['7', '7', '', '8', '']] });
     await renderPage('guest');
-    await waitFor(() => reads().length === 3);
+    await waitUntil(() => reads().length === 3);
     await sentByNow();
     expect(reads()).toEqual(['7', '', '8']);
   });
@@ -267,9 +267,9 @@ describe('InstitutionDetailScreen reporting', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
-    await waitFor(() => server.requestsTo('GET', RATINGS_PATH).length === 2);
+    await waitUntil(() => server.requestsTo('GET', RATINGS_PATH).length === 2);
     // The second page has been drawn: its ratings would have been reported by now.
-    await waitFor(() => screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null);
+    await waitUntil(() => screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null);
     await sentByNow();
     expect(server.requestsTo('POST', EVENTS_PATH)).toHaveLength(0);
   });
@@ -295,14 +295,14 @@ describe('InstitutionDetailScreen helpful vote', () => {
     await act(async () => {
       fireEvent.press(first!);
     });
-    await waitFor(() => snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول');
+    await waitUntil(() => snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول');
     expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
 
     container!.read(snackBarProvider).show('—');
     await act(async () => {
       fireEvent.press(second!);
     });
-    await waitFor(() => snackText() === 'تعذر تسجيل تصويتك.');
+    await waitUntil(() => snackText() === 'تعذر تسجيل تصويتك.');
     await sentByNow();
     // Nothing can be sent for a rating without an id: not a refusal by the backend.
     expect(snackText()).toBe('تعذر تسجيل تصويتك.');

@@ -4,7 +4,7 @@ import {
   type InstitutionRequestEntries,
 } from '@/features/institution/models/institutionRequestBody';
 import { InstitutionRequestNotifier } from '@/features/institution/state/InstitutionRequestNotifier';
-import { waitFor } from '@/testing/AuthNotifierHarness';
+import { waitUntil } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
@@ -214,7 +214,7 @@ describe('categories and preselection', () => {
     const notifier = start();
     await notifier.loadCategories();
     const first = notifier.chooseCategory(1);
-    await waitFor(() => server.requestsTo('GET', subPath(1)).length === 1);
+    await waitUntil(() => server.requestsTo('GET', subPath(1)).length === 1);
     await notifier.chooseCategory(7);
     await first;
     expect(choice(notifier)).toMatchObject({ selected: 7, subCategories: [], toSend: 7 });

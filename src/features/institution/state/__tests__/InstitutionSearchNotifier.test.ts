@@ -5,7 +5,7 @@ import {
   categoryInstitutionSearchProvider,
   institutionSearchProvider,
 } from '@/features/institution/state/institutionSearchProvider';
-import { waitFor } from '@/testing/AuthNotifierHarness';
+import { waitUntil } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer, type ReceivedRequest } from '@/testing/LoopbackServer';
 import { loopbackAppContainer } from '@/testing/loopbackAppContainer';
 
@@ -203,7 +203,7 @@ describe('InstitutionSearchNotifier.search', () => {
 
     const first = notifier.search('أول');
     // The first has taken the held-back answer before the second goes.
-    await waitFor(() => server.requestsTo('GET', SEARCH).length === 1);
+    await waitUntil(() => server.requestsTo('GET', SEARCH).length === 1);
     await notifier.search('ثان');
     const settled = notifier.state;
     await first;
@@ -221,7 +221,7 @@ describe('InstitutionSearchNotifier.search', () => {
     const searches = server.requestsTo('GET', SEARCH).length;
 
     const more = notifier.search('بنك', true);
-    await waitFor(() => server.requestsTo('GET', SEARCH).length === searches + 1);
+    await waitUntil(() => server.requestsTo('GET', SEARCH).length === searches + 1);
     await notifier.search('مستشفى');
     await more;
 
@@ -310,14 +310,14 @@ describe('InstitutionSearchNotifier filters', () => {
     server.route('GET', '/api/categories/4/sub', { body: { data: [] } });
 
     const first = notifier.selectCategory(3);
-    await waitFor(() => server.requestsTo('GET', SUB_OF_3).length === 1);
+    await waitUntil(() => server.requestsTo('GET', SUB_OF_3).length === 1);
     await notifier.selectCategory(4);
     await first;
     expect(notifier.state).toMatchObject({ selectedCategoryId: 4, subCategories: [] });
     expect(notifier.state.isSubCategoriesLoading).toBe(false);
 
     const again = notifier.selectCategory(3);
-    await waitFor(() => server.requestsTo('GET', SUB_OF_3).length === 2);
+    await waitUntil(() => server.requestsTo('GET', SUB_OF_3).length === 2);
     await notifier.selectCategory(3);
     await again;
     expect(notifier.state).toMatchObject({ selectedCategoryId: undefined, subCategories: [] });
@@ -467,7 +467,7 @@ describe('search providers', () => {
     await Promise.all([three.selectCategory(3), four.selectCategory(4)]);
     releaseThree();
     // Released members go a macrotask after their last release.
-    await waitFor(() => three.isDisposed);
+    await waitUntil(() => three.isDisposed);
 
     expect(three.isDisposed).toBe(true);
     expect(container.hasFamilyMember(categoryInstitutionSearchProvider, 3)).toBe(false);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { RecentReviewsNotifier } from '@/features/institution/state/RecentReviewsNotifier';
-import { waitFor } from '@/testing/AuthNotifierHarness';
+import { waitUntil } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
@@ -100,7 +100,7 @@ describe('loadRecentReviews', () => {
     );
     const first = notifier.loadRecentReviews();
     // The first has taken the held-back answer before the second goes.
-    await waitFor(() => server.requestsTo('GET', RECENT_PATH).length === 1);
+    await waitUntil(() => server.requestsTo('GET', RECENT_PATH).length === 1);
     const second = notifier.loadRecentReviews();
     await second;
     expect(ids(notifier)).toEqual(['2']);
@@ -117,7 +117,7 @@ describe('loadRecentReviews', () => {
       { body: { data: [rating(2)] } },
     );
     const first = notifier.loadRecentReviews();
-    await waitFor(() => server.requestsTo('GET', RECENT_PATH).length === 1);
+    await waitUntil(() => server.requestsTo('GET', RECENT_PATH).length === 1);
     await notifier.loadRecentReviews();
     await first;
     expect([ids(notifier), notifier.state.error]).toEqual([['2'], undefined]);

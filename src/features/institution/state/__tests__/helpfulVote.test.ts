@@ -5,7 +5,7 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { sendHelpfulVote, type HelpfulVoteOutcome } from '@/features/institution/state/helpfulVote';
 import { InstitutionDetailNotifier } from '@/features/institution/state/InstitutionDetailNotifier';
 import { RecentReviewsNotifier } from '@/features/institution/state/RecentReviewsNotifier';
-import { STORED_TOKENS, waitFor } from '@/testing/AuthNotifierHarness';
+import { STORED_TOKENS, waitUntil } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 import { setUpLoopbackServer } from '@/testing/setUpLoopbackServer';
@@ -89,7 +89,7 @@ describe('sendHelpfulVote: what the answer means', () => {
     const { http, expiredCount } = client(STORED_TOKENS);
     expect(await sendHelpfulVote(http, '5', true)).toEqual({ kind: 'failed', message: FAILED });
     expect(server.requestsTo('POST', REFRESH_PATH)).toHaveLength(1);
-    await waitFor(() => expiredCount() === 1);
+    await waitUntil(() => expiredCount() === 1);
   });
 
   it('a rating without an id sends nothing and fails', async () => {

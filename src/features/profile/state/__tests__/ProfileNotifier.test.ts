@@ -11,7 +11,7 @@ import { profileProvider } from '@/features/profile/state/profileProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
 import { ProfileNotifier, REPUTATION_LOGS_FAILED } from '@/features/profile/state/ProfileNotifier';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
-import { waitFor } from '@/testing/AuthNotifierHarness';
+import { waitUntil } from '@/testing/AuthNotifierHarness';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 import { sentSoFar } from '@/testing/sentSoFar';
 
@@ -137,7 +137,7 @@ describe('ProfileNotifier.loadReputationLogs', () => {
     server.queue('GET', LOGS_PATH, { body: { data: [GAIN] }, delayMs: 500 });
     const loading = notifier.loadReputationLogs();
     // On its way: the answer is held back.
-    await waitFor(() => server.requestsTo('GET', LOGS_PATH).length === 1);
+    await waitUntil(() => server.requestsTo('GET', LOGS_PATH).length === 1);
 
     endSession();
     expect(notifier.state).toMatchObject({ logs: [], isLoading: false });
@@ -155,7 +155,7 @@ describe('ProfileNotifier.loadReputationLogs', () => {
     const notifier = start();
     const first = notifier.loadReputationLogs();
     // The first has taken the held-back answer before the second goes.
-    await waitFor(() => server.requestsTo('GET', LOGS_PATH).length === 1);
+    await waitUntil(() => server.requestsTo('GET', LOGS_PATH).length === 1);
     await notifier.loadReputationLogs();
     await first;
     expect(logsOf(notifier)).toEqual([LOSS]);

@@ -4,7 +4,7 @@ import { overrideWithValue, ProviderContainer } from '@/core/state';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { UserRatingsNotifier } from '@/features/rating/state/UserRatingsNotifier';
 import { userRatingsProvider } from '@/features/rating/state/userRatingsProvider';
-import { AuthNotifierHarness, waitFor } from '@/testing/AuthNotifierHarness';
+import { AuthNotifierHarness, waitUntil } from '@/testing/AuthNotifierHarness';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
 
@@ -207,7 +207,7 @@ describe('userRatingsProvider', () => {
     const { auth: session, ratings } = await signedInContainer();
     server.queue('GET', RATINGS_PATH, { ...pageOf(ids(1, 20), 1, 2), delayMs: 150 });
     const loading = ratings.load();
-    await waitFor(() => pagesAsked().length === 1);
+    await waitUntil(() => pagesAsked().length === 1);
     server.route('POST', '/api/auth/logout', { body: {} });
     await session.logout();
     await loading;

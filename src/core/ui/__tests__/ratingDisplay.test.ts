@@ -4,7 +4,7 @@ import {
   ratingDate,
   roundHalfAwayFromZero,
   scoreText,
-} from '@/features/institution/components/ratingDisplay';
+} from '@/core/ui/ratingDisplay';
 
 const GREEN = '#22C55E';
 const YELLOW = '#FACC15';
