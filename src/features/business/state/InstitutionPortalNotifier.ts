@@ -20,7 +20,7 @@ import { InstitutionPortalState } from './InstitutionPortalState';
 
 const PortalMessages = BusinessMessages.portal;
 
-export const PORTAL_RATINGS_PAGE_SIZE = 20;
+const PORTAL_RATINGS_PAGE_SIZE = 20;
 
 export interface InstitutionPortalNotifierDeps {
   readonly http: AxiosInstance;
