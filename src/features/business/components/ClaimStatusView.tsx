@@ -4,15 +4,12 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
+import { BusinessMessages } from '../businessMessages';
 import { requestStatusOf, type RequestStatusMeaning } from '../models/requestStatus';
 import { REQUEST_STATUS_LOOKS } from './requestStatusLook';
 
-const HEADLINES: Readonly<Record<RequestStatusMeaning, (institutionName: string) => string>> = {
-  pending: (name) => `طلبك للمؤسسة ${name} مسجل.`,
-  unknown: (name) => `طلبك للمؤسسة ${name} مسجل.`,
-  approved: (name) => `تمت الموافقة على طلبك للمؤسسة ${name}.`,
-  rejected: (name) => `رُفض طلبك للمؤسسة ${name}.`,
-};
+const HEADLINES: Readonly<Record<RequestStatusMeaning, (institutionName: string) => string>> =
+  BusinessMessages.claimHeadlines;
 
 /** The user's existing claim on the institution: what became of it, in words and colour. */
 export function ClaimStatusView({

@@ -21,7 +21,7 @@ export interface PortalHeaderProps {
  * Height of the header below the status bar: the bar alone, or with the row choosing the active
  * institution.
  */
-export const portalHeaderHeight = (institutionCount: number) => (institutionCount > 1 ? 114 : 56);
+const portalHeaderHeight = (institutionCount: number) => (institutionCount > 1 ? 114 : 56);
 
 /**
  * The dashboard's app bar: its title and the refresh button, and for a representative of more

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -8,13 +8,10 @@ import { AppTextField } from '@/core/ui/AppTextField';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { TextButton } from '@/core/ui/TextButton';
 import { useDialogAboveKeyboard } from '@/core/ui/useDialogAboveKeyboard';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
-import {
-  acceptReplyChange,
-  REPLY_MAX_LENGTH,
-  REPLY_TOO_LONG,
-  replyLength,
-} from '../models/replyText';
+import { BusinessMessages } from '../businessMessages';
+import { acceptReplyChange, REPLY_MAX_LENGTH, replyLength } from '../models/replyText';
 
 export interface ReplyDialogProps {
   /** True when the rating has a reply: the dialog edits it. */
@@ -40,45 +37,33 @@ export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDial
   // A loaded reply is shown whole, even past the limit: saving it then asks to shorten it.
   const [text, setText] = useState(initialText);
   const [message, setMessage] = useState<string>();
-  const [isSaving, setSaving] = useState(false);
-  // Read by the press handlers, which may run again before a re-render shows the flag.
-  const saving = useRef(false);
-  const shown = useRef(true);
+  const { busy: isSaving, run, isShown } = useSingleFlight();
   const aboveKeyboard = useDialogAboveKeyboard();
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const length = replyLength(text);
   const tooLong = length > REPLY_MAX_LENGTH;
   const title = editing ? 'تعديل الرد' : 'إضافة رد رسمي';
 
   const close = () => {
-    if (!saving.current) onClose();
+    if (!isSaving) onClose();
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (isSaving) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       onClose();
       return;
     }
     if (replyLength(trimmed) > REPLY_MAX_LENGTH) {
-      setMessage(REPLY_TOO_LONG);
+      setMessage(BusinessMessages.replyTooLong);
       return;
     }
-    saving.current = true;
-    setSaving(true);
-    setMessage(undefined);
-    const failure = await onSave(trimmed);
-    if (!shown.current) return;
-    saving.current = false;
-    setSaving(false);
-    setMessage(failure);
+    void run(async () => {
+      setMessage(undefined);
+      const failure = await onSave(trimmed);
+      if (isShown()) setMessage(failure);
+    });
   };
 
   return (
@@ -119,7 +104,7 @@ export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDial
             disabled={isSaving}
             color={AppColors.textSecondary}
           />
-          <TextButton label="حفظ" onPress={() => void save()} disabled={isSaving} color="#047857" />
+          <TextButton label="حفظ" onPress={save} disabled={isSaving} color="#047857" />
         </View>
       </Dialog>
     </Portal>

@@ -1,7 +1,6 @@
 import { isJsonObject, jsonNumber, jsonText, type JsonObject } from '@/core/models/json';
 
-export const ANONYMOUS_USER_NAME = 'مستخدم مجهول';
-export const UNNAMED_USER_NAME = 'مستخدم';
+import { BusinessMessages } from '../businessMessages';
 
 /** One rating of the active institution as the portal shows it, with the institution's reply. */
 export class InstitutionPortalRating {
@@ -21,8 +20,8 @@ export class InstitutionPortalRating {
     return new InstitutionPortalRating(
       jsonText(json.ratingId) ?? '',
       json.isAnonymous === true
-        ? ANONYMOUS_USER_NAME
-        : (jsonText(json.userName) ?? UNNAMED_USER_NAME),
+        ? BusinessMessages.anonymousUserName
+        : (jsonText(json.userName) ?? BusinessMessages.unnamedUserName),
       jsonNumber(json.overallScore, 0, 'overallScore'),
       jsonText(json.comment),
       isJsonObject(reply) ? jsonText(reply.comment) : undefined,

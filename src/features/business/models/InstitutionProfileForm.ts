@@ -18,8 +18,6 @@ export type ProfileTexts = Record<ProfileFieldKey, string>;
 /** Members the editor does not show but sends back as loaded, so the update keeps them. */
 const KEPT_MEMBERS = ['socialLinks', 'logoUrl', 'coverImageUrl'] as const;
 
-export const NAME_REQUIRED = 'اسم المؤسسة مطلوب';
-
 /** Each field's text: the text form of the loaded member, empty when absent. */
 export function profileTexts(record: JsonObject): ProfileTexts {
   return Object.fromEntries(

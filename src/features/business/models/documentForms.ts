@@ -11,7 +11,7 @@ const DOCUMENT_PART: UploadPartOptions = {
 };
 
 /** The document type of every verification request the portal sends. */
-export const VERIFICATION_DOCUMENT_TYPE = 'official_letter';
+const VERIFICATION_DOCUMENT_TYPE = 'official_letter';
 
 /** The verification request's body: the part `file`, then `documentType`. */
 export function verificationForm(document: PickedImage): FormData {

@@ -30,5 +30,3 @@ export function acceptReplyChange(current: string, next: string, max = REPLY_MAX
   if (before > max) return length <= before ? next : current;
   return limitReply(next, max);
 }
-
-export const REPLY_TOO_LONG = `الرد أطول من ${REPLY_MAX_LENGTH} حرف؛ اختصره ثم احفظ.`;

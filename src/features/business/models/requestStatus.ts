@@ -1,3 +1,5 @@
+import { BusinessMessages } from '../businessMessages';
+
 /** What a claim or verification status means to the user. */
 export type RequestStatusMeaning = 'pending' | 'approved' | 'rejected' | 'unknown';
 
@@ -7,10 +9,12 @@ export interface RequestStatus {
   readonly label: string;
 }
 
+const { requestStatusLabels: LABELS } = BusinessMessages;
+
 const KNOWN: ReadonlyMap<string, RequestStatus> = new Map([
-  ['pending', { meaning: 'pending', label: 'قيد المراجعة' }],
-  ['approved', { meaning: 'approved', label: 'تمت الموافقة' }],
-  ['rejected', { meaning: 'rejected', label: 'مرفوض' }],
+  ['pending', { meaning: 'pending', label: LABELS.pending }],
+  ['approved', { meaning: 'approved', label: LABELS.approved }],
+  ['rejected', { meaning: 'rejected', label: LABELS.rejected }],
 ]);
 
 /**

@@ -8,13 +8,13 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 
+import { BusinessMessages } from '../businessMessages';
 import { MessageCard } from '../components/MessageCard';
 import { MetricCard } from '../components/MetricCard';
 import { PortalHeader } from '../components/PortalHeader';
 import { VerificationRow } from '../components/VerificationRow';
-import type { InstitutionPortalState } from '../models/InstitutionPortalState';
+import type { InstitutionPortalState } from '../state/InstitutionPortalState';
 import type { InstitutionPortalStats } from '../models/InstitutionPortalStats';
-import { PortalMessages } from '../state/portalMessages';
 import { useInstitutionPortalNotifier } from '../state/useInstitutionPortal';
 
 /** The four figures, in grid order (two columns). */
@@ -36,9 +36,6 @@ const METRICS: readonly {
     value: (stats) => stats.averageTrustLevel.toFixed(1),
   },
 ];
-
-export const NO_INSTITUTION_MESSAGE =
-  'لا توجد مؤسسة مرتبطة بهذا الحساب. يمكن تقديم مطالبة من صفحة المؤسسة العامة.';
 
 /**
  * The active institution's figures and verification status, under the portal's header. The
@@ -63,7 +60,7 @@ export function DashboardTab({ state }: { state: InstitutionPortalState }) {
         <CenteredSpinner label="جارٍ تحميل بوابة المؤسسة" />
       ) : !active && !state.institutionsLoaded ? (
         <LoadFailure
-          message={error ?? PortalMessages.loadFailed}
+          message={error ?? BusinessMessages.portal.loadFailed}
           onRetry={() => void notifier.retry()}
         />
       ) : (
@@ -73,7 +70,7 @@ export function DashboardTab({ state }: { state: InstitutionPortalState }) {
             <MessageCard kind="error" message={error} />
           ) : null}
           {!active ? (
-            <MessageCard kind="info" message={NO_INSTITUTION_MESSAGE} />
+            <MessageCard kind="info" message={BusinessMessages.noInstitution} />
           ) : (
             <>
               <View style={styles.heading}>
@@ -109,7 +106,7 @@ export function DashboardTab({ state }: { state: InstitutionPortalState }) {
               ) : (
                 <LoadFailure
                   variant="inline"
-                  message={error ?? PortalMessages.refreshFailed}
+                  message={error ?? BusinessMessages.portal.refreshFailed}
                   onRetry={() => void notifier.retry()}
                   testID="figures-failure"
                   style={styles.figuresFailure}

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { PickedImage } from '@/core/media/PickedImage';
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
-import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -18,15 +18,18 @@ import { FormActions } from '@/core/ui/FormActions';
 import { FormScrollView } from '@/core/ui/FormScrollView';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
+import { BusinessMessages } from '../businessMessages';
 import { ClaimStatusView } from '../components/ClaimStatusView';
 import type { OwnershipClaimFields } from '../models/documentForms';
 import {
-  ClaimMessages,
   loadClaimStatus,
   PENDING_CLAIM_STATUS,
   submitOwnershipClaim,
 } from '../state/ownershipClaimRequests';
+
+const ClaimMessages = BusinessMessages.claim;
 
 /** `institutionName`: the institution's own, as the backend has it (InstitutionClaimRoute). */
 type Props = { institutionId: string; institutionName: string };
@@ -77,22 +80,16 @@ const ERROR_TEXT = '#B91C1C';
  */
 export function InstitutionClaimScreen({ institutionId, institutionName }: Props) {
   const http = useProvider(httpClientProvider);
-  const isShown = useIsShown();
-  const [isBusy, setBusy] = useState(true);
+  const { busy, run, isShown } = useSingleFlight();
+  const [isLoading, setLoading] = useState(true);
   const [status, setStatus] = useState<string>();
   const [errorMessage, setErrorMessage] = useState<string>();
   const [document, setDocument] = useState<PickedImage>();
   const [acknowledged, setAcknowledged] = useState(false);
   const [values, setValues] = useState<OwnershipClaimFields>(EMPTY);
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<FieldKey, string>>>({});
-  // Read by the press handlers, which may run before a re-render shows the flags.
-  const busy = useRef(true);
+  // Read by the press handlers, which may run before a re-render shows the status.
   const settled = useRef(false);
-
-  const setBusyBoth = (value: boolean) => {
-    busy.current = value;
-    setBusy(value);
-  };
 
   useAfterFirstBuild(() => {
     void loadClaimStatus(http, institutionId).then((lookup) => {
@@ -102,7 +99,7 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
         setStatus(lookup.status);
       }
       setErrorMessage(lookup.errorMessage);
-      setBusyBoth(false);
+      setLoading(false);
     });
   });
 
@@ -115,8 +112,8 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
     }
   };
 
-  const submit = async () => {
-    if (busy.current || settled.current) return;
+  const submit = () => {
+    if (busy || settled.current) return;
     const trimmed = Object.fromEntries(
       FIELDS.map(({ key }) => [key, values[key].trim()]),
     ) as unknown as OwnershipClaimFields;
@@ -136,23 +133,23 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
       setErrorMessage(ClaimMessages.notAcknowledged);
       return;
     }
-    setBusyBoth(true);
-    setErrorMessage(undefined);
-    const message = await submitOwnershipClaim(http, institutionId, trimmed, document);
-    if (!isShown()) return;
-    if (message === undefined) {
-      settled.current = true;
-      setStatus(PENDING_CLAIM_STATUS);
-    } else {
-      setErrorMessage(message);
-    }
-    setBusyBoth(false);
+    void run(async () => {
+      setErrorMessage(undefined);
+      const message = await submitOwnershipClaim(http, institutionId, trimmed, document);
+      if (!isShown()) return;
+      if (message === undefined) {
+        settled.current = true;
+        setStatus(PENDING_CLAIM_STATUS);
+      } else {
+        setErrorMessage(message);
+      }
+    });
   };
 
   return (
     <View style={styles.screen}>
       <AppBar title="المطالبة بإدارة المؤسسة" showBack />
-      {isBusy ? (
+      {isLoading || busy ? (
         <CenteredSpinner />
       ) : status !== undefined ? (
         <ClaimStatusView institutionName={institutionName} status={status} />
@@ -173,7 +170,7 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
               multiline={field.multiline}
               numberOfLines={field.multiline ? 3 : undefined}
               inputStyle={field.multiline ? styles.notes : undefined}
-              onSubmitEditing={field.multiline ? undefined : () => void submit()}
+              onSubmitEditing={field.multiline ? undefined : submit}
             />
           ))}
           <Button
@@ -205,7 +202,7 @@ export function InstitutionClaimScreen({ institutionId, institutionName }: Props
             </AppText>
           ) : null}
           <FormActions>
-            <PrimaryButton label="إرسال المطالبة" onPress={() => void submit()} />
+            <PrimaryButton label="إرسال المطالبة" onPress={submit} />
           </FormActions>
         </FormScrollView>
       )}

@@ -8,7 +8,7 @@ import { TabSlot } from '@/core/ui/TabSlot';
 import { HomeBottomBar, type HomeBottomBarItem } from '@/core/ui/HomeBottomBar';
 import { NotificationsScreen } from '@/features/notification/screens/NotificationsScreen';
 
-import type { InstitutionPortalState } from '../models/InstitutionPortalState';
+import type { InstitutionPortalState } from '../state/InstitutionPortalState';
 import {
   useInstitutionPortalNotifier,
   useInstitutionPortalState,

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/core/models/json';
 import { closeWithResult } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -17,9 +17,10 @@ import { FormActions } from '@/core/ui/FormActions';
 import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
+import { BusinessMessages } from '../businessMessages';
 import {
-  NAME_REQUIRED,
   PROFILE_FIELDS,
   profileTexts,
   profileUpdateBody,
@@ -44,21 +45,17 @@ const ERROR_TEXT = '#B91C1C';
 export function InstitutionProfileEditScreen({ route }: Props) {
   const { institutionId } = route.params;
   const http = useProvider(httpClientProvider);
-  const isShown = useIsShown();
+  const { busy: isSaving, run, isShown } = useSingleFlight();
   const [texts, setTexts] = useState<ProfileTexts>(() => profileTexts({}));
   const [loaded, setLoaded] = useState<JsonObject>();
-  const [isBusy, setBusy] = useState(true);
+  const [isLoading, setLoading] = useState(true);
+  // Once saved, the spinner stays while the screen closes.
+  const [isClosing, setClosing] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string>();
   const [nameError, setNameError] = useState<string>();
-  const busy = useRef(true);
-
-  const setBusyBoth = (value: boolean) => {
-    busy.current = value;
-    setBusy(value);
-  };
 
   const load = async () => {
-    setBusyBoth(true);
+    setLoading(true);
     setErrorMessage(undefined);
     const result = await loadInstitutionProfile(http, institutionId);
     if (!isShown()) return;
@@ -68,32 +65,33 @@ export function InstitutionProfileEditScreen({ route }: Props) {
     } else {
       setErrorMessage(result.errorMessage);
     }
-    setBusyBoth(false);
+    setLoading(false);
   };
 
   useAfterFirstBuild(() => void load());
 
-  const save = async () => {
-    if (busy.current || !loaded) return;
+  const save = () => {
+    if (isSaving || isLoading || !loaded) return;
     if (texts.name.trim() === '') {
-      setNameError(NAME_REQUIRED);
+      setNameError(BusinessMessages.profileEdit.nameRequired);
       return;
     }
     setNameError(undefined);
-    setBusyBoth(true);
-    setErrorMessage(undefined);
-    const message = await saveInstitutionProfile(
-      http,
-      institutionId,
-      profileUpdateBody(texts, loaded),
-    );
-    if (!isShown()) return;
-    if (message === undefined) {
-      closeWithResult(route.key, true);
-      return;
-    }
-    setErrorMessage(message);
-    setBusyBoth(false);
+    void run(async () => {
+      setErrorMessage(undefined);
+      const message = await saveInstitutionProfile(
+        http,
+        institutionId,
+        profileUpdateBody(texts, loaded),
+      );
+      if (!isShown()) return;
+      if (message === undefined) {
+        setClosing(true);
+        closeWithResult(route.key, true);
+        return;
+      }
+      setErrorMessage(message);
+    });
   };
 
   const change = (key: ProfileFieldKey) => (text: string) =>
@@ -102,7 +100,7 @@ export function InstitutionProfileEditScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <AppBar title="ملف المؤسسة" showBack />
-      {isBusy ? (
+      {isLoading || isSaving || isClosing ? (
         <CenteredSpinner />
       ) : (
         <FormScrollView contentContainerStyle={styles.form}>
@@ -128,7 +126,7 @@ export function InstitutionProfileEditScreen({ route }: Props) {
             </AppText>
           ) : null}
           <FormActions>
-            <PrimaryButton label="حفظ" onPress={() => void save()} disabled={!loaded} />
+            <PrimaryButton label="حفظ" onPress={save} disabled={!loaded} />
           </FormActions>
           {!loaded ? <TextButton label="إعادة المحاولة" onPress={() => void load()} /> : null}
         </FormScrollView>

@@ -11,12 +11,12 @@ import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadMoreFooter } from '@/core/ui/LoadMoreFooter';
 
+import { BusinessMessages } from '../businessMessages';
 import { MessageCard } from '../components/MessageCard';
 import { PortalRatingCard } from '../components/PortalRatingCard';
 import { ReplyDialog } from '../components/ReplyDialog';
 import type { InstitutionPortalRating } from '../models/InstitutionPortalRating';
-import type { InstitutionPortalState } from '../models/InstitutionPortalState';
-import { PortalMessages } from '../state/portalMessages';
+import type { InstitutionPortalState } from '../state/InstitutionPortalState';
 import { useInstitutionPortalNotifier } from '../state/useInstitutionPortal';
 
 const keyOf = (rating: InstitutionPortalRating, index: number) => `${rating.ratingId}#${index}`;
@@ -42,7 +42,7 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
     try {
       message = await notifier.saveReply(rating, text);
     } catch {
-      message = PortalMessages.replyFailed;
+      message = BusinessMessages.portal.replyFailed;
     }
     if (message === undefined) {
       setReplying(undefined);
@@ -59,7 +59,8 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
       ) : !(active ? state.hasLoadedActive : state.institutionsLoaded) ? (
         <LoadFailure
           message={
-            state.error ?? (active ? PortalMessages.refreshFailed : PortalMessages.loadFailed)
+            state.error ??
+            (active ? BusinessMessages.portal.refreshFailed : BusinessMessages.portal.loadFailed)
           }
           onRetry={() => void notifier.retry()}
         />

@@ -10,10 +10,10 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
+import { BusinessMessages } from '../businessMessages';
 import { SettingsRow } from '../components/SettingsRow';
-import type { InstitutionPortalState } from '../models/InstitutionPortalState';
+import type { InstitutionPortalState } from '../state/InstitutionPortalState';
 import type { InstitutionRepresentative } from '../models/InstitutionRepresentative';
-import { PortalMessages } from '../state/portalMessages';
 import { useInstitutionPortalNotifier } from '../state/useInstitutionPortal';
 
 const representativeSubtitle = ({ role, userEmail }: InstitutionRepresentative) =>
@@ -42,7 +42,7 @@ export function SettingsTab({ state }: { state: InstitutionPortalState }) {
       message = await notifier.submitVerification(document);
     } catch {
       // The picker failed or the file could not be read.
-      message = PortalMessages.verificationFailed;
+      message = BusinessMessages.portal.verificationFailed;
     }
     if (!isShown()) return;
     if (message === undefined) snackBar.showSuccess('تم إرسال طلب التوثيق.');
@@ -85,7 +85,7 @@ export function SettingsTab({ state }: { state: InstitutionPortalState }) {
           ) : state.representativesFailed ? (
             <LoadFailure
               variant="inline"
-              message={PortalMessages.representativesFailed}
+              message={BusinessMessages.portal.representativesFailed}
               onRetry={() => void notifier.retry()}
             />
           ) : state.representatives.length === 0 ? (

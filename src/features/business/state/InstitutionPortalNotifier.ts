@@ -1,23 +1,26 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConstants } from '@/core/constants/ApiConstants';
 import type { PickedImage } from '@/core/media/PickedImage';
-import { isAbsent, isJsonObject, jsonArray, jsonInt, jsonText } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { isAbsent, isJsonObject, jsonObjectList, jsonText } from '@/core/models/json';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { dataMember, MalformedResponseError } from '@/core/network/envelope';
 import { isFailedRequest } from '@/core/network/failureType';
+import { readPagedList } from '@/core/network/pagedList';
 import { isUnknownOutcome, unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 import { Notifier } from '@/core/state';
 
+import { BusinessMessages } from '../businessMessages';
+import { BusinessPaths } from '../businessPaths';
 import { verificationForm } from '../models/documentForms';
 import { InstitutionPortalRating } from '../models/InstitutionPortalRating';
-import { InstitutionPortalState } from '../models/InstitutionPortalState';
 import { InstitutionPortalStats } from '../models/InstitutionPortalStats';
 import { InstitutionRepresentative } from '../models/InstitutionRepresentative';
 import { RepresentedInstitution } from '../models/RepresentedInstitution';
-import { PortalMessages } from './portalMessages';
+import { InstitutionPortalState } from './InstitutionPortalState';
 
-export const PORTAL_RATINGS_PAGE_SIZE = 20;
+const PortalMessages = BusinessMessages.portal;
+
+const PORTAL_RATINGS_PAGE_SIZE = 20;
 
 export interface InstitutionPortalNotifierDeps {
   readonly http: AxiosInstance;
@@ -52,10 +55,12 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
    */
   private readonly uncertainReplyIds = new Set<string>();
   private isSubmittingVerification = false;
-  /** Raised when the user leaves, so that answers for the previous user are dropped. */
+  /**
+   * Raised by each load that supersedes the ones on their way (of the institution list or of
+   * the active institution) and when the user leaves: only answers of the current generation
+   * land, so neither a superseded load nor the previous user's ever shows.
+   */
   private generation = 0;
-  /** Raised by each load of the active institution; only the latest one lands. */
-  private activeSequence = 0;
 
   constructor(deps: InstitutionPortalNotifierDeps) {
     super(InstitutionPortalState.initial());
@@ -65,24 +70,25 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
 
   /** Loads the institution list, makes its first institution active and loads it. */
   async load(): Promise<void> {
-    const generation = this.generation;
+    // The list and the institution it makes active supersede every load still on its way.
+    const generation = ++this.generation;
     this.state = this.state.copyWith({ isLoading: true });
     let institutions: RepresentedInstitution[];
     try {
-      const response = await this.http.get(ApiConstants.accountInstitutions);
+      const response = await this.http.get(BusinessPaths.accountInstitutions);
       institutions = readInstitutions(response.data);
     } catch (error) {
       if (generation !== this.generation) return;
+      // Ratings loads on their way were superseded: none is running any more.
       this.state = this.state.copyWith({
         isLoading: false,
-        error: ApiFailure.fromHttpFailure(error, PortalMessages.loadFailed).message,
+        isLoadingRatings: false,
+        error: failureMessage(error, PortalMessages.loadFailed),
       });
       return;
     }
     if (generation !== this.generation) return;
     const first = institutions[0];
-    // A later load of the active institution supersedes one still on its way.
-    this.activeSequence += 1;
     this.state = this.state.copyWith({
       institutions,
       activeInstitution: first,
@@ -117,15 +123,12 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
     const active = current.activeInstitution;
     if (!active || current.isLoadingRatings || !current.hasMoreRatings) return;
     const generation = this.generation;
-    const sequence = this.activeSequence;
     const lands = () =>
-      generation === this.generation &&
-      sequence === this.activeSequence &&
-      active.isSameAs(this.state.activeInstitution);
+      generation === this.generation && active.isSameAs(this.state.activeInstitution);
     this.state = current.copyWith({ isLoadingRatings: true });
     try {
       const response = await this.http.get(
-        ApiConstants.institutionPortalRatings(active.institutionId),
+        BusinessPaths.institutionPortalRatings(active.institutionId),
         { params: { page: current.ratingsPage + 1, pageSize: PORTAL_RATINGS_PAGE_SIZE } },
       );
       const page = readRatingsPage(response.data);
@@ -141,7 +144,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       if (!lands()) return;
       this.state = this.state.copyWith({
         isLoadingRatings: false,
-        error: ApiFailure.fromHttpFailure(error, PortalMessages.loadMoreFailed).message,
+        error: failureMessage(error, PortalMessages.loadMoreFailed),
       });
     }
   }
@@ -176,11 +179,11 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
         const body = { comment: reply };
         if (edit) {
           await this.http.put(
-            ApiConstants.institutionPortalRatingReply(active.institutionId, ratingId),
+            BusinessPaths.institutionPortalRatingReply(active.institutionId, ratingId),
             body,
           );
         } else {
-          await this.http.post(ApiConstants.ratingReply(ratingId), body);
+          await this.http.post(BusinessPaths.ratingReply(ratingId), body);
         }
       } catch (error) {
         if (!isFailedRequest(error)) throw error;
@@ -189,7 +192,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
           return unknownOutcomeMessage('ردك');
         }
         this.uncertainReplyIds.delete(ratingId);
-        return ApiFailure.fromHttpFailure(error, PortalMessages.replyFailed).message;
+        return failureMessage(error, PortalMessages.replyFailed);
       }
       this.uncertainReplyIds.delete(ratingId);
       await this.loadActive();
@@ -211,14 +214,14 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
     this.isSubmittingVerification = true;
     try {
       await this.http.post(
-        ApiConstants.institutionVerify(active.institutionId),
+        BusinessPaths.institutionVerify(active.institutionId),
         verificationForm(document),
       );
       await this.loadActive();
       return undefined;
     } catch (error) {
       if (!isFailedRequest(error)) throw error;
-      return ApiFailure.fromHttpFailure(error, PortalMessages.verificationFailed).message;
+      return failureMessage(error, PortalMessages.verificationFailed);
     } finally {
       this.isSubmittingVerification = false;
     }
@@ -227,7 +230,6 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   /** Forgets the portal of the user who left; answers still on their way are dropped. */
   clear(): void {
     this.generation += 1;
-    this.activeSequence += 1;
     this.savingReplyIds.clear();
     this.uncertainReplyIds.clear();
     this.state = InstitutionPortalState.initial();
@@ -247,17 +249,14 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
     const active = this.state.activeInstitution;
     if (!active) return false;
     const id = active.institutionId;
-    const generation = this.generation;
-    const sequence = ++this.activeSequence;
+    const generation = ++this.generation;
     const lands = () =>
-      generation === this.generation &&
-      sequence === this.activeSequence &&
-      active.isSameAs(this.state.activeInstitution);
+      generation === this.generation && active.isSameAs(this.state.activeInstitution);
     this.state = this.state.copyWith({ isLoading: true, isLoadingRatings: true });
     const [stats, ratings, representatives, verificationStatus] = await Promise.allSettled([
-      this.http.get(ApiConstants.institutionStats(id)).then((r) => readStats(r.data)),
+      this.http.get(BusinessPaths.institutionStats(id)).then((r) => readStats(r.data)),
       this.http
-        .get(ApiConstants.institutionPortalRatings(id), {
+        .get(BusinessPaths.institutionPortalRatings(id), {
           params: { page: 1, pageSize: PORTAL_RATINGS_PAGE_SIZE },
         })
         .then((r) => readRatingsPage(r.data)),
@@ -273,7 +272,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       this.state = this.state.copyWith({
         isLoading: false,
         isLoadingRatings: false,
-        error: ApiFailure.fromHttpFailure(reason, PortalMessages.refreshFailed).message,
+        error: failureMessage(reason, PortalMessages.refreshFailed),
       });
       return false;
     }
@@ -314,7 +313,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
     try {
       while (page < totalPages) {
         const response = await this.http.get(
-          ApiConstants.institutionPortalRatings(active.institutionId),
+          BusinessPaths.institutionPortalRatings(active.institutionId),
           { params: { page: page + 1, pageSize: PORTAL_RATINGS_PAGE_SIZE } },
         );
         const read = readRatingsPage(response.data);
@@ -326,24 +325,21 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
       return undefined;
     } catch (error) {
       // Also an answer of unexpected shape: whether the reply is there stays unknown.
-      return ApiFailure.fromHttpFailure(error, PortalMessages.replyCheckFailed).message;
+      return failureMessage(error, PortalMessages.replyCheckFailed);
     }
   }
 
-  /** The institution's representatives; empty when they cannot be loaded. */
   /** The representatives; rejects when they cannot be read (the settings tab says so). */
   private async representativesOf(id: string): Promise<InstitutionRepresentative[]> {
-    const response = await this.http.get(ApiConstants.institutionRepresentatives(id));
+    const response = await this.http.get(BusinessPaths.institutionRepresentatives(id));
     const payload = dataMember(response.data);
-    return jsonArray(payload, 'representatives')
-      .filter(isJsonObject)
-      .map(InstitutionRepresentative.fromJson);
+    return jsonObjectList(payload, 'representatives', InstitutionRepresentative.fromJson);
   }
 
   /** Status of the latest verification request; undefined when none or when it cannot be read. */
   private async verificationStatusOf(id: string): Promise<string | undefined> {
     try {
-      const response = await this.http.get(ApiConstants.institutionVerification(id));
+      const response = await this.http.get(BusinessPaths.institutionVerification(id));
       const payload = dataMember(response.data);
       return isJsonObject(payload) ? jsonText(payload.status) : undefined;
     } catch {
@@ -359,10 +355,9 @@ function sameReply(held: string | undefined, reply: string): boolean {
 
 /** The represented institutions, without those lacking an id; throws on another shape. */
 export function readInstitutions(body: unknown): RepresentedInstitution[] {
-  return jsonArray(dataMember(body), 'institutions')
-    .filter(isJsonObject)
-    .map(RepresentedInstitution.fromJson)
-    .filter((institution) => institution.institutionId !== '');
+  return jsonObjectList(dataMember(body), 'institutions', RepresentedInstitution.fromJson).filter(
+    (institution) => institution.institutionId !== '',
+  );
 }
 
 function payloadObjectOrEmpty(body: unknown): Record<string, unknown> {
@@ -376,15 +371,12 @@ function readStats(body: unknown): InstitutionPortalStats {
   return InstitutionPortalStats.fromJson(payloadObjectOrEmpty(body));
 }
 
-/** A ratings page; `page` and `totalPages` undefined when the answer lacks them. */
+/**
+ * A ratings page; `page` and `totalPages` undefined when the answer lacks them. An item that is
+ * not an object fails the page.
+ */
 function readRatingsPage(body: unknown): RatingsPage {
   const payload = payloadObjectOrEmpty(body);
-  return {
-    items: jsonArray(payload.items, 'items')
-      .filter(isJsonObject)
-      .map(InstitutionPortalRating.fromJson),
-    canReply: payload.canReply === true,
-    page: jsonInt(payload.page, undefined, 'page'),
-    totalPages: jsonInt(payload.totalPages, undefined, 'totalPages'),
-  };
+  const { items, page, totalPages } = readPagedList(payload, InstitutionPortalRating.fromJson);
+  return { items, page, totalPages, canReply: payload.canReply === true };
 }

@@ -1,14 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConstants } from '@/core/constants/ApiConstants';
 import { isJsonObject, type JsonObject } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { dataMember } from '@/core/network/envelope';
 
-export const ProfileEditMessages = {
-  loadFailed: 'تعذر تحميل ملف المؤسسة.',
-  saveFailed: 'تعذر حفظ ملف المؤسسة.',
-} as const;
+import { BusinessMessages } from '../businessMessages';
+import { BusinessPaths } from '../businessPaths';
+
+const { profileEdit: ProfileEditMessages } = BusinessMessages;
 
 /** The loaded institution record, or the message of a failed load. */
 export type ProfileLoad = { record: JsonObject } | { errorMessage: string };
@@ -18,15 +17,13 @@ export async function loadInstitutionProfile(
   institutionId: string,
 ): Promise<ProfileLoad> {
   try {
-    const response = await http.get(ApiConstants.institution(institutionId));
+    const response = await http.get(BusinessPaths.institution(institutionId));
     const payload = dataMember(response.data);
     // Anything but an object leaves nothing to edit, and nothing safe to send back.
     if (!isJsonObject(payload)) return { errorMessage: ProfileEditMessages.loadFailed };
     return { record: payload };
   } catch (error) {
-    return {
-      errorMessage: ApiFailure.fromHttpFailure(error, ProfileEditMessages.loadFailed).message,
-    };
+    return { errorMessage: failureMessage(error, ProfileEditMessages.loadFailed) };
   }
 }
 
@@ -37,9 +34,9 @@ export async function saveInstitutionProfile(
   body: JsonObject,
 ): Promise<string | undefined> {
   try {
-    await http.put(ApiConstants.institution(institutionId), body);
+    await http.put(BusinessPaths.institution(institutionId), body);
     return undefined;
   } catch (error) {
-    return ApiFailure.fromHttpFailure(error, ProfileEditMessages.saveFailed).message;
+    return failureMessage(error, ProfileEditMessages.saveFailed);
   }
 }

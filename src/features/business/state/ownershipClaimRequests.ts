@@ -1,21 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConstants } from '@/core/constants/ApiConstants';
 import type { PickedImage } from '@/core/media/PickedImage';
 import { isJsonObject, jsonText } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { dataMember } from '@/core/network/envelope';
 import { isFailedRequest, statusOf } from '@/core/network/failureType';
 
+import { BusinessMessages } from '../businessMessages';
+import { BusinessPaths } from '../businessPaths';
 import { ownershipClaimForm, type OwnershipClaimFields } from '../models/documentForms';
-
-export const ClaimMessages = {
-  checkFailed: 'تعذر التحقق من حالة الطلب.',
-  submitFailed: 'تعذر إرسال مطالبة المؤسسة.',
-  fieldRequired: 'هذا الحقل مطلوب',
-  noDocument: 'أرفق صورة مستند التفويض.',
-  notAcknowledged: 'يجب الإقرار بصحة المعلومات والصلاحية.',
-} as const;
 
 /** The status a successful claim starts in. */
 export const PENDING_CLAIM_STATUS = 'Pending';
@@ -29,12 +22,12 @@ export async function loadClaimStatus(
   institutionId: string,
 ): Promise<ClaimLookup> {
   try {
-    const response = await http.get(ApiConstants.ownershipMyRequest(institutionId));
+    const response = await http.get(BusinessPaths.ownershipMyRequest(institutionId));
     const payload = dataMember(response.data);
     return { status: isJsonObject(payload) ? jsonText(payload.status) : undefined };
   } catch (error) {
     if (isFailedRequest(error) && statusOf(error) === 404) return {};
-    return { errorMessage: ApiFailure.fromHttpFailure(error, ClaimMessages.checkFailed).message };
+    return { errorMessage: failureMessage(error, BusinessMessages.claim.checkFailed) };
   }
 }
 
@@ -47,12 +40,12 @@ export async function submitOwnershipClaim(
 ): Promise<string | undefined> {
   try {
     await http.post(
-      ApiConstants.ownershipClaim(institutionId),
+      BusinessPaths.ownershipClaim(institutionId),
       ownershipClaimForm(fields, document),
     );
     return undefined;
   } catch (error) {
     // Also an unreadable document: the claim was not sent.
-    return ApiFailure.fromHttpFailure(error, ClaimMessages.submitFailed).message;
+    return failureMessage(error, BusinessMessages.claim.submitFailed);
   }
 }

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiConstants } from '@/core/constants/ApiConstants';
 import { ApiFailure } from '@/core/network/ApiFailure';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
+import { BusinessMessages } from '@/features/business/businessMessages';
+import { BusinessPaths } from '@/features/business/businessPaths';
 import type { RepresentedInstitution } from '@/features/business/models/RepresentedInstitution';
 import { institutionPortalProvider } from '@/features/business/state/institutionPortalProvider';
 import { readInstitutions } from '@/features/business/state/InstitutionPortalNotifier';
-import { PortalMessages } from '@/features/business/state/portalMessages';
 
 /** What a portal route knows of the signed-in representative's hold on one institution. */
 export type RepresentationLookup =
@@ -44,7 +44,7 @@ export function useRepresentedInstitution(
   useEffect(() => {
     if (attempt === 0 || !enabled) return;
     let current = true;
-    http.get(ApiConstants.accountInstitutions).then(
+    http.get(BusinessPaths.accountInstitutions).then(
       (response) => {
         let settled: RepresentationLookup;
         try {
@@ -52,12 +52,15 @@ export function useRepresentedInstitution(
             kind: 'notRepresented',
           };
         } catch {
-          settled = { kind: 'failed', message: PortalMessages.loadFailed };
+          settled = { kind: 'failed', message: BusinessMessages.portal.loadFailed };
         }
         if (current) setLookup(settled);
       },
       (error: unknown) => {
-        const message = ApiFailure.fromHttpFailure(error, PortalMessages.loadFailed).message;
+        const message = ApiFailure.fromHttpFailure(
+          error,
+          BusinessMessages.portal.loadFailed,
+        ).message;
         if (current) setLookup({ kind: 'failed', message });
       },
     );

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 import { authProvider } from '@/features/auth/state/authProvider';
-import { InstitutionPortalState } from '@/features/business/models/InstitutionPortalState';
+import { InstitutionPortalState } from '@/features/business/state/InstitutionPortalState';
 import { institutionPortalProvider } from '@/features/business/state/institutionPortalProvider';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';

@@ -5,7 +5,7 @@ import { apiPath } from '@/core/network/apiPath';
  * Every id is inserted as exactly one encoded path segment, so an id can never add segments,
  * a query or a fragment; ordinary ids come out unchanged.
  */
-export const ApiConstants = {
+export const BusinessPaths = {
   /** The institutions the signed-in representative manages. */
   accountInstitutions: '/account/institutions',
   institution: (institutionId: string) => apiPath`/institutions/${institutionId}`,
@@ -14,7 +14,7 @@ export const ApiConstants = {
     apiPath`/institution-portal/${institutionId}/ratings`,
   /** Editing the existing reply to one rating of the institution. */
   institutionPortalRatingReply: (institutionId: string, ratingId: string) =>
-    `${ApiConstants.institutionPortalRatings(institutionId)}${apiPath`/${ratingId}/reply`}`,
+    `${BusinessPaths.institutionPortalRatings(institutionId)}${apiPath`/${ratingId}/reply`}`,
   /** Creating the reply to a rating. */
   ratingReply: (ratingId: string) => apiPath`/ratings/${ratingId}/reply`,
   institutionRepresentatives: (institutionId: string) =>

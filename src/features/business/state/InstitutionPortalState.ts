@@ -1,7 +1,7 @@
-import type { InstitutionPortalRating } from './InstitutionPortalRating';
-import { InstitutionPortalStats } from './InstitutionPortalStats';
-import type { InstitutionRepresentative } from './InstitutionRepresentative';
-import type { RepresentedInstitution } from './RepresentedInstitution';
+import type { InstitutionPortalRating } from '../models/InstitutionPortalRating';
+import { InstitutionPortalStats } from '../models/InstitutionPortalStats';
+import type { InstitutionRepresentative } from '../models/InstitutionRepresentative';
+import type { RepresentedInstitution } from '../models/RepresentedInstitution';
 
 export interface InstitutionPortalStateFields {
   /** The institutions the user represents, in the order received. */
