@@ -7,7 +7,7 @@ import { PublishedContentItem } from '../models/PublishedContentItem';
 import { ContentPaths } from '../contentPaths';
 
 /** The kinds of published content, in the order the list shows them. */
-export const PUBLISHED_CONTENT_TYPES = ['BlogPost', 'PlatformReport', 'Video'] as const;
+const PUBLISHED_CONTENT_TYPES = ['BlogPost', 'PlatformReport', 'Video'] as const;
 
 /**
  * The items of one answer: the payload (the `data` member whenever the key exists), its `items`

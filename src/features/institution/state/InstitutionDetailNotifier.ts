@@ -13,7 +13,7 @@ import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './h
 import { InstitutionDetailState } from './InstitutionDetailState';
 import { readRatingsPage } from './readRatingsPage';
 
-export const RATINGS_PAGE_SIZE = 10;
+const RATINGS_PAGE_SIZE = 10;
 
 const Messages = InstitutionMessages.detail;
 

@@ -13,7 +13,7 @@ import { InstitutionModel } from '../models/InstitutionModel';
 import { directoryList } from './directoryList';
 import { InstitutionSearchState } from './InstitutionSearchState';
 
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 20;
 
 const DirectoryListMessages = InstitutionMessages.directoryList;
 

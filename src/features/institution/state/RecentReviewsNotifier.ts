@@ -11,7 +11,7 @@ import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './h
 import { RecentReviewsState } from './RecentReviewsState';
 
 /** How many ratings the feed asks for; it has no further pages. */
-export const RECENT_REVIEWS_COUNT = 20;
+const RECENT_REVIEWS_COUNT = 20;
 
 export interface RecentReviewsNotifierDeps {
   readonly http: AxiosInstance;
