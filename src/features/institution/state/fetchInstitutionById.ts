@@ -30,11 +30,8 @@ export async function fetchInstitutionById(
     return { kind: 'found', institution };
   } catch (error) {
     if (error instanceof InvalidPathSegmentError) return { kind: 'notFound' };
-    if (!isFailedRequest(error)) {
-      // An answer that cannot be read as an institution.
-      return { kind: 'failed', message: InstitutionMessages.detail.loadFailed };
-    }
-    if (statusOf(error) === 404) return { kind: 'notFound' };
+    if (isFailedRequest(error) && statusOf(error) === 404) return { kind: 'notFound' };
+    // A refused request, or an answer that cannot be read as an institution.
     return {
       kind: 'failed',
       message: failureMessage(error, InstitutionMessages.detail.loadFailed),
