@@ -9,11 +9,7 @@ import type { SnackBarNotifier } from '@/core/ui/snackBar/SnackBarNotifier';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
 import { canonicalContentUrl } from './canonicalContentUrl';
-
-export const CanonicalContentMessages = {
-  notOpened: 'تعذر فتح صفحة المحتوى.',
-  siteUnavailable: 'إعداد رابط الموقع غير متاح لهذه البيئة.',
-} as const;
+import { ContentMessages } from './contentMessages';
 
 /** The screen a page is opened from: messages appear only while it is still shown. */
 export interface ContentLaunchContext {
@@ -37,9 +33,9 @@ export async function openCanonicalContent(
     const base = (context.environment ?? AppEnvironment).publicSiteBaseUrl;
     // A launcher that raises is a failed step like an address that cannot be built.
     const opened = await launchSitePage(canonicalContentUrl(base, path));
-    if (!opened) tell(CanonicalContentMessages.notOpened);
+    if (!opened) tell(ContentMessages.canonical.notOpened);
   } catch {
-    tell(CanonicalContentMessages.siteUnavailable);
+    tell(ContentMessages.canonical.siteUnavailable);
   }
 }
 

@@ -14,23 +14,17 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
-import { RouteNotice } from '@/features/institution/components/RouteNotice';
-import { RouteWaiting } from '@/features/institution/components/RouteWaiting';
+import { RouteNotice } from '@/core/ui/RouteNotice';
+import { RouteWaiting } from '@/core/ui/RouteWaiting';
 
 import { ContentImage } from '../components/ContentImage';
 import { contentPagePath } from '../models/contentPagePath';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
-import { CanonicalContentMessages, useCanonicalContent } from '../openCanonicalContent';
+import { useCanonicalContent } from '../openCanonicalContent';
 import { usePublishedContentOfRoute } from '../state/usePublishedContentOfRoute';
+import { ContentMessages } from '../contentMessages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PublishedContentDetail'>;
-
-export const PublishedContentDetailTexts = {
-  /** The app bar's title until the item is known. */
-  title: 'مدونة ومحتوى نورق',
-  loading: 'جارٍ تحميل المحتوى',
-  notFound: 'لم نجد هذا المحتوى؛ ربما لم يعد منشورًا.',
-} as const;
 
 /**
  * Reads one published item in the app and offers its full version on the public site. Opened
@@ -39,7 +33,7 @@ export const PublishedContentDetailTexts = {
 export function PublishedContentDetailScreen({ route }: Props) {
   const { lookup, retry } = usePublishedContentOfRoute(route.params.slug);
   if (lookup.kind === 'found') return <PublishedContentReader item={lookup.item} />;
-  const { title, loading, notFound } = PublishedContentDetailTexts;
+  const { title, loading, notFound } = ContentMessages.detail;
   if (lookup.kind === 'notFound')
     return <RouteNotice title={title} message={notFound} icon="newspaper-variant-outline" />;
   return (
@@ -67,7 +61,7 @@ function PublishedContentReader({ item }: { item: PublishedContentItem }) {
     try {
       path = contentPagePath(item.slug);
     } catch {
-      snackBar.showError(CanonicalContentMessages.notOpened);
+      snackBar.showError(ContentMessages.canonical.notOpened);
       return;
     }
     openContent(path);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -15,7 +15,8 @@ import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { PublishedContentCard } from '../components/PublishedContentCard';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
 import { openPublishedContentItem } from '../state/openPublishedContentItem';
-import { loadPublishedContent, PUBLISHED_CONTENT_FAILED } from '../state/publishedContent';
+import { loadPublishedContent } from '../state/publishedContent';
+import { ContentMessages } from '../contentMessages';
 
 interface ListState {
   readonly items: readonly PublishedContentItem[];
@@ -41,7 +42,7 @@ export function PublishedContentScreen() {
     } catch (error) {
       // Also an answer of the wrong shape: the load ends with the message, the old list stays.
       if (!isShown()) return;
-      const message = ApiFailure.fromHttpFailure(error, PUBLISHED_CONTENT_FAILED).message;
+      const message = failureMessage(error, ContentMessages.publishedFailed);
       setState((current) => ({ items: current.items, isLoading: false, error: message }));
     }
   };

@@ -4,12 +4,10 @@ import { isAbsent, isJsonObject, JsonTypeError } from '@/core/models/json';
 import { dataMember } from '@/core/network/envelope';
 
 import { PublishedContentItem } from '../models/PublishedContentItem';
-
-/** Fallback message of a failed load of the published items. */
-export const PUBLISHED_CONTENT_FAILED = 'تعذر تحميل المحتوى المنشور.';
+import { ContentPaths } from '../contentPaths';
 
 /** The kinds of published content, in the order the list shows them. */
-export const PUBLISHED_CONTENT_TYPES = ['BlogPost', 'PlatformReport', 'Video'] as const;
+const PUBLISHED_CONTENT_TYPES = ['BlogPost', 'PlatformReport', 'Video'] as const;
 
 /**
  * The items of one answer: the payload (the `data` member whenever the key exists), its `items`
@@ -36,7 +34,7 @@ function itemsIn(body: unknown): PublishedContentItem[] {
 export async function loadPublishedContent(http: AxiosInstance): Promise<PublishedContentItem[]> {
   const answers = await Promise.all(
     PUBLISHED_CONTENT_TYPES.map((contentType) =>
-      http.get('/public/content', { params: { contentType } }),
+      http.get(ContentPaths.publishedContent, { params: { contentType } }),
     ),
   );
   return answers.flatMap((answer) => itemsIn(answer.data));

@@ -1,20 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
+import { useRouteRecord } from '@/core/ui/useRouteRecord';
 
+import { ContentMessages } from '../contentMessages';
 import type { PublishedContentItem } from '../models/PublishedContentItem';
 import { handedOverContentItem } from './openPublishedContentItem';
-import { loadPublishedContent, PUBLISHED_CONTENT_FAILED } from './publishedContent';
+import { loadPublishedContent } from './publishedContent';
 
-/** What the reader's route knows of the item its address names. */
-export type PublishedContentLookup =
-  | { readonly kind: 'loading' }
+/** What the reader's route knows of the item its address names, once looked up. */
+type SettledContentLookup =
   | { readonly kind: 'found'; readonly item: PublishedContentItem }
   /** Nothing published has that slug. */
   | { readonly kind: 'notFound' }
   | { readonly kind: 'failed'; readonly message: string };
+
+/** The first published item of `slug`, looked up in the published list; never rejects. */
+async function findPublishedItem(http: AxiosInstance, slug: string): Promise<SettledContentLookup> {
+  try {
+    const items = await loadPublishedContent(http);
+    const item = items.find((candidate) => candidate.slug === slug);
+    return item ? { kind: 'found', item } : { kind: 'notFound' };
+  } catch (error) {
+    return { kind: 'failed', message: failureMessage(error, ContentMessages.publishedFailed) };
+  }
+}
 
 /**
  * The published item that the reader's route names by its slug. Opened from the list (the usual
@@ -22,42 +35,11 @@ export type PublishedContentLookup =
  * public site's article), it is looked up in the published list, the first item of that slug.
  * `retry` loads again after a failure.
  */
-export function usePublishedContentOfRoute(slug: string): {
-  lookup: PublishedContentLookup;
-  retry: () => void;
-} {
+export function usePublishedContentOfRoute(slug: string) {
   const http = useProvider(httpClientProvider);
-  const [lookup, setLookup] = useState<PublishedContentLookup>(() => {
+  const load = useCallback(() => findPublishedItem(http, slug), [http, slug]);
+  return useRouteRecord<SettledContentLookup>(() => {
     const item = handedOverContentItem(slug);
-    return item ? { kind: 'found', item } : { kind: 'loading' };
-  });
-  // The number of the load to run; 0 while none is needed.
-  const [attempt, setAttempt] = useState(() => (lookup.kind === 'loading' ? 1 : 0));
-
-  useEffect(() => {
-    if (attempt === 0) return;
-    let current = true;
-    loadPublishedContent(http).then(
-      (items) => {
-        if (!current) return;
-        const item = items.find((candidate) => candidate.slug === slug);
-        setLookup(item ? { kind: 'found', item } : { kind: 'notFound' });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        const { message } = ApiFailure.fromHttpFailure(error, PUBLISHED_CONTENT_FAILED);
-        setLookup({ kind: 'failed', message });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt, http, slug]);
-
-  const retry = useCallback(() => {
-    setLookup({ kind: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-
-  return { lookup, retry };
+    return item ? { kind: 'found', item } : undefined;
+  }, load);
 }

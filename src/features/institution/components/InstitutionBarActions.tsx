@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { iconButtonTarget } from '@/core/ui/iconButtonTarget';
 
-export const FOLLOWED_COLOR = '#4F46E5';
+const FOLLOWED_COLOR = '#4F46E5';
 const FAVORITE_COLOR = '#EF4444';
 
 export interface InstitutionBarActionsProps {

@@ -6,16 +6,13 @@ import { InstitutionClaimScreen } from '@/features/business/screens/InstitutionC
 
 import { canClaimInstitution } from '../state/canClaimInstitution';
 import { InstitutionRouteCheck } from './InstitutionRouteCheck';
-import { RouteNotice } from './RouteNotice';
+import { RouteNotice } from '@/core/ui/RouteNotice';
+import { InstitutionMessages } from '../institutionMessages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionClaim'>;
 
-export const CLAIM_TITLE = 'المطالبة بإدارة المؤسسة';
-
-export const ClaimRouteMessages = {
-  managed: 'تُدار هذه المؤسسة رسميًا، فلا يمكن المطالبة بإدارتها.',
-  notConsumer: 'المطالبة بإدارة المؤسسات متاحة لحسابات المستخدمين فقط.',
-} as const;
+const ClaimRouteMessages = InstitutionMessages.claimRoute;
+const CLAIM_TITLE = ClaimRouteMessages.title;
 
 /**
  * The ownership-claim route of one institution (signed-in users only). Whether opened from the

@@ -5,7 +5,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 
 import { CappedImage } from './CappedImage';
 
-export const COVER_HEIGHT = 160;
+const COVER_HEIGHT = 160;
 /** The widest the cover is ever decoded, whatever the screen. */
 const COVER_DECODE_WIDTH = 1080;
 

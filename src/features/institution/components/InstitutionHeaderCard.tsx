@@ -9,7 +9,7 @@ import { InstitutionLogo } from './InstitutionLogo';
 import { scoreText } from '@/core/ui/ratingDisplay';
 
 /** "{cityName} · {categoryName}", with nothing in place of an absent city. */
-export function placeLine(institution: InstitutionModel): string {
+function placeLine(institution: InstitutionModel): string {
   return `${institution.cityName ?? ''} · ${institution.categoryName}`;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CappedImage } from './CappedImage';
 
-export const LOGO_SIZE = 48;
+const LOGO_SIZE = 48;
 /** The widest the logo is ever decoded. */
 const LOGO_DECODE_WIDTH = 128;
 

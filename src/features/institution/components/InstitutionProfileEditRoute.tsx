@@ -5,17 +5,14 @@ import { useAuthState } from '@/features/auth/state/useAuth';
 import { InstitutionProfileEditScreen } from '@/features/business/screens/InstitutionProfileEditScreen';
 
 import { useRepresentedInstitution } from '../state/useRepresentedInstitution';
-import { RouteNotice } from './RouteNotice';
-import { RouteWaiting } from './RouteWaiting';
+import { RouteNotice } from '@/core/ui/RouteNotice';
+import { RouteWaiting } from '@/core/ui/RouteWaiting';
+import { InstitutionMessages } from '../institutionMessages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionProfileEdit'>;
 
-const TITLE = 'ملف المؤسسة';
-
-export const ProfileRouteMessages = {
-  notRepresentative: 'تعديل ملف المؤسسة متاح لممثلي المؤسسات فقط.',
-  noRight: 'لا تملك صلاحية تعديل ملف هذه المؤسسة.',
-} as const;
+const ProfileRouteMessages = InstitutionMessages.profileRoute;
+const TITLE = ProfileRouteMessages.title;
 
 /**
  * The institution profile editor's route (signed-in users only). Whether opened from the

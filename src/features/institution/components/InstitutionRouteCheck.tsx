@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { InstitutionModel } from '../models/InstitutionModel';
 import { useInstitutionOfRoute } from '../state/useInstitutionOfRoute';
-import { RouteNotice } from './RouteNotice';
-import { RouteWaiting } from './RouteWaiting';
-
-export const INSTITUTION_NOT_FOUND = 'المؤسسة غير موجودة';
+import { RouteNotice } from '@/core/ui/RouteNotice';
+import { RouteWaiting } from '@/core/ui/RouteWaiting';
+import { InstitutionMessages } from '../institutionMessages';
 
 /**
  * The frame of a route opened for one institution (from its page, or by its address): the
@@ -26,7 +25,7 @@ export function InstitutionRouteCheck({
   const { lookup, retry } = useInstitutionOfRoute(institutionId);
   if (lookup.kind === 'found') return <>{children(lookup.institution)}</>;
   if (lookup.kind === 'notFound')
-    return <RouteNotice title={title} message={INSTITUTION_NOT_FOUND} />;
+    return <RouteNotice title={title} message={InstitutionMessages.notFound} />;
   return (
     <RouteWaiting
       title={title}

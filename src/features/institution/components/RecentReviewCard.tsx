@@ -16,8 +16,7 @@ import { ratingDate, scoreText } from '@/core/ui/ratingDisplay';
 import { readableScoreColor } from './readableScoreColor';
 import { SubScoreChips } from './SubScoreChips';
 import { useHelpfulVote } from './useHelpfulVote';
-
-export const NO_COMMENT_TEXT = 'لا يوجد تعليق مكتوب، التقييم بالنجوم فقط.';
+import { InstitutionMessages } from '../institutionMessages';
 
 export interface RecentReviewCardProps {
   rating: RatingModel;
@@ -79,7 +78,7 @@ export const RecentReviewCard = memo(function RecentReviewCard({
       ) : null}
       <SubScoreChips rating={rating} />
       <AppText style={[styles.comment, !rating.comment && styles.noComment]}>
-        {rating.comment ?? NO_COMMENT_TEXT}
+        {rating.comment ?? InstitutionMessages.noComment}
       </AppText>
       {rating.replyComment ? <RatingReplyBox reply={rating.replyComment} /> : null}
       <View style={styles.bottom}>

@@ -15,7 +15,7 @@ const SUB_SCORES = [
 ] as const;
 
 /** "{label}: {score}/5" for each sub-score present; nothing when the rating has none. */
-export function subScoreLabels(rating: RatingModel): string[] {
+function subScoreLabels(rating: RatingModel): string[] {
   return SUB_SCORES.flatMap(([key, label]) => {
     const score = rating[key];
     return score === undefined ? [] : [`${label}: ${roundHalfAwayFromZero(score)}/5`];

@@ -5,7 +5,8 @@ import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 
 import type { RatingModel } from '../models/RatingModel';
-import { HelpfulVoteMessages, type HelpfulVoter } from '../state/helpfulVote';
+import type { HelpfulVoter } from '../state/helpfulVote';
+import { InstitutionMessages } from '../institutionMessages';
 
 const THANKS_DURATION_MS = 2000;
 
@@ -26,7 +27,7 @@ export function useHelpfulVote(voter: HelpfulVoter): (rating: RatingModel) => Pr
       if (!isShown()) return;
       if (outcome.kind === 'counted') {
         redraw();
-        snackBar.showSuccess(HelpfulVoteMessages.thanks, THANKS_DURATION_MS);
+        snackBar.showSuccess(InstitutionMessages.helpfulVote.thanks, THANKS_DURATION_MS);
       } else {
         snackBar.showError(outcome.message);
       }

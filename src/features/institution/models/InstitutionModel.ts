@@ -12,8 +12,7 @@ import {
 import { MediaUrlResolver, type MediaUrlResolverValue } from '@/core/network/MediaUrlResolver';
 
 import { InstitutionRepresentativeModel } from './InstitutionRepresentativeModel';
-
-export const DEFAULT_INSTITUTION_NAME = 'مؤسسة';
+import { InstitutionMessages } from '../institutionMessages';
 
 export interface InstitutionModelFields {
   readonly id: string;
@@ -64,7 +63,7 @@ export class InstitutionModel {
     }
     return new InstitutionModel({
       id: jsonText(jsonFirst(json, 'institutionId', 'id')) ?? '',
-      name: jsonCleanText(json.name) ?? DEFAULT_INSTITUTION_NAME,
+      name: jsonCleanText(json.name) ?? InstitutionMessages.defaultInstitutionName,
       description: jsonCleanText(json.description),
       categoryName: jsonFirstCleanText(json, 'categoryName', 'category') ?? '',
       cityName: jsonFirstCleanText(json, 'cityName', 'city'),

@@ -8,8 +8,7 @@ import {
   jsonText,
   type JsonObject,
 } from '@/core/models/json';
-
-export const DEFAULT_RATING_USER_NAME = 'مستخدم';
+import { InstitutionMessages } from '../institutionMessages';
 
 export interface RatingModelFields {
   readonly id: string;
@@ -67,7 +66,9 @@ export class RatingModel {
     const reply = json.reply;
     return new RatingModel({
       id: jsonText(jsonFirst(json, 'ratingId', 'id')) ?? '',
-      userName: jsonFirstCleanText(json, 'userName', 'userFullName') ?? DEFAULT_RATING_USER_NAME,
+      userName:
+        jsonFirstCleanText(json, 'userName', 'userFullName') ??
+        InstitutionMessages.defaultRatingUserName,
       comment: jsonCleanText(json.comment),
       overallScore: jsonNumber(json.overallScore, 0, 'overallScore'),
       serviceScore: jsonNumber(json.serviceScore, undefined, 'serviceScore'),

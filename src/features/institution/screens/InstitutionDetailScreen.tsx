@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { MobileAnalytics } from '@/core/reporting/MobileAnalytics';
-import { useProvider, useWatch } from '@/core/state';
+import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
@@ -30,19 +30,16 @@ import { RatingCard } from '../components/RatingCard';
 import type { InstitutionModel } from '../models/InstitutionModel';
 import type { RatingModel } from '../models/RatingModel';
 import { canClaimInstitution } from '../state/canClaimInstitution';
-import { institutionDetailProvider } from '../state/institutionDetailProvider';
+import {
+  useInstitutionDetailNotifier,
+  useInstitutionDetailState,
+} from '../state/useInstitutionDetail';
 import { useReadReviewReporting } from './useReadReviewReporting';
+import { InstitutionMessages } from '../institutionMessages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionDetail'>;
 
-export const InstitutionDetailTexts = {
-  notFound: 'الكيان غير موجود',
-  addReview: 'أضف تقييمًا جديدًا',
-  ratingsHeading: 'تقييمات وآراء المستخدمين',
-  noRatings: 'لا توجد تقييمات حالياً، كن أول من يقيم!',
-  moreRatings: 'عرض المزيد من التقييمات',
-  signInToReview: 'يجب تسجيل الدخول أولاً لإضافة تقييم',
-} as const;
+const InstitutionDetailTexts = InstitutionMessages.detailTexts;
 
 /**
  * The public page of one institution: cover, name and rating summary, information, the button
@@ -52,8 +49,8 @@ export const InstitutionDetailTexts = {
 export function InstitutionDetailScreen({ route }: Props) {
   const bottomInset = useBottomInsetStyle(styles.list);
   const { institutionId } = route.params;
-  const notifier = useProvider(institutionDetailProvider);
-  const state = useWatch(notifier);
+  const notifier = useInstitutionDetailNotifier();
+  const state = useInstitutionDetailState();
   const auth = useAuthNotifier();
   const user = useAuthState((auth) => auth.user);
   const authRestoring = useAuthState((auth) => auth.isInitializing);

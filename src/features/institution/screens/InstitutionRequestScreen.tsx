@@ -20,13 +20,17 @@ import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
 import { FilterLoadingBar } from '../components/FilterLoadingBar';
 import { SelectField } from '@/core/ui/SelectField';
+import { InstitutionMessages } from '../institutionMessages';
 import type { CategoryModel } from '../models/CategoryModel';
 import type { InstitutionRequestEntries } from '../models/institutionRequestBody';
-import { useInstitutionRequest } from '../state/institutionRequestProvider';
+import {
+  useInstitutionRequestNotifier,
+  useInstitutionRequestState,
+} from '../state/useInstitutionRequest';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InstitutionRequest'>;
 
-const TITLE = 'طلب إضافة مؤسسة';
+const TITLE = InstitutionMessages.request.title;
 
 const INITIAL_ENTRIES: InstitutionRequestEntries = {
   name: '',
@@ -93,7 +97,8 @@ export function InstitutionRequestScreen({ route }: Props) {
   // Undecided while the stored session is being restored (an address opened directly).
   const signedIn = useAuthState((auth) => (auth.isInitializing ? undefined : Boolean(auth.user)));
   const auth = useAuthNotifier();
-  const [notifier, state] = useInstitutionRequest(route.key);
+  const notifier = useInstitutionRequestNotifier(route.key);
+  const state = useInstitutionRequestState(route.key);
   const [entries, setEntries] = useState(INITIAL_ENTRIES);
   const form = useRef<ScrollView>(null);
   const [fields] = useState(

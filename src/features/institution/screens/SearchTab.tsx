@@ -3,7 +3,6 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
-import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
@@ -16,7 +15,10 @@ import { SearchField } from '@/core/ui/SearchField';
 import { FilterChipRow } from '../components/FilterChipRow';
 import { InstitutionResultList } from '../components/InstitutionResultList';
 import { ListMessage } from '@/core/ui/ListMessage';
-import { useInstitutionSearchNotifier } from '../state/useInstitutionSearch';
+import {
+  useInstitutionSearchNotifier,
+  useInstitutionSearchState,
+} from '../state/useInstitutionSearch';
 
 /** The accent green, darkened enough for the white label to read. */
 const SEARCH_GREEN = '#007A52';
@@ -28,7 +30,7 @@ const SEARCH_GREEN = '#007A52';
  */
 export function SearchTab() {
   const notifier = useInstitutionSearchNotifier();
-  const state = useWatch(notifier);
+  const state = useInstitutionSearchState();
   const [text, setText] = useState('');
 
   useAfterFirstBuild(() => {

@@ -1,25 +1,25 @@
 import type { AxiosInstance } from 'axios';
 
 import { jsonBool } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { apiPath } from '@/core/network/apiPath';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { payloadObject } from '@/core/network/envelope';
-import { isFailedRequest } from '@/core/network/failureType';
 import { Notifier } from '@/core/state';
 
+import { InstitutionMessages } from '../institutionMessages';
+import { InstitutionPaths } from '../institutionPaths';
 import { InstitutionModel } from '../models/InstitutionModel';
 import type { RatingModel } from '../models/RatingModel';
 import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './helpfulVote';
 import { InstitutionDetailState } from './InstitutionDetailState';
 import { readRatingsPage } from './readRatingsPage';
 
-export const RATINGS_PAGE_SIZE = 10;
+const RATINGS_PAGE_SIZE = 10;
 
-export const InstitutionDetailMessages = {
-  loadFailed: 'فشل تحميل بيانات المؤسسة',
-  loadMoreFailed: 'تعذر تحميل المزيد من التقييمات',
-  ratingsFailed: 'تعذر تحميل التقييمات.',
-} as const;
+const Messages = InstitutionMessages.detail;
+
+export interface InstitutionDetailNotifierDeps {
+  readonly http: AxiosInstance;
+}
 
 type Flag = 'isFollowed' | 'isFavorited';
 
@@ -39,9 +39,11 @@ export class InstitutionDetailNotifier
   implements HelpfulVoter
 {
   private generation = 0;
+  private readonly http: AxiosInstance;
 
-  constructor(private readonly http: AxiosInstance) {
+  constructor(deps: InstitutionDetailNotifierDeps) {
     super(InstitutionDetailState.initial());
+    this.http = deps.http;
   }
 
   async loadDetails(institutionId: string): Promise<void> {
@@ -49,15 +51,12 @@ export class InstitutionDetailNotifier
     this.state = InstitutionDetailState.loading();
     let institution: InstitutionModel;
     try {
-      const response = await this.http.get(apiPath`/institutions/${institutionId}`);
+      const response = await this.http.get(InstitutionPaths.institution(institutionId));
       institution = InstitutionModel.fromJson(payloadObject(response.data));
     } catch (error) {
       if (generation !== this.generation) return;
       // An unreadable answer (or an id that cannot be sent) fails like a refused request.
-      const message = isFailedRequest(error)
-        ? ApiFailure.fromHttpFailure(error, InstitutionDetailMessages.loadFailed).message
-        : InstitutionDetailMessages.loadFailed;
-      this.state = InstitutionDetailState.failed(message);
+      this.state = InstitutionDetailState.failed(failureMessage(error, Messages.loadFailed));
       return;
     }
     if (generation !== this.generation) return;
@@ -79,7 +78,7 @@ export class InstitutionDetailNotifier
     if (!institution) return;
     const generation = this.generation;
     try {
-      const response = await this.http.get(apiPath`/institutions/${institution.id}/interaction`);
+      const response = await this.http.get(InstitutionPaths.interaction(institution.id));
       const payload = payloadObject(response.data);
       const isFavorited = jsonBool(payload.isFavorited, 'isFavorited');
       const isFollowed = jsonBool(payload.isFollowed, 'isFollowed');
@@ -112,7 +111,7 @@ export class InstitutionDetailNotifier
     const requested = this.state.ratingsPage + 1;
     this.state = this.state.copyWith({ isLoadingMoreRatings: true });
     try {
-      const response = await this.http.get(apiPath`/ratings/institution/${institution.id}`, {
+      const response = await this.http.get(InstitutionPaths.institutionRatings(institution.id), {
         params: { page: requested, pageSize: RATINGS_PAGE_SIZE },
       });
       const page = readRatingsPage(response.data);
@@ -126,10 +125,10 @@ export class InstitutionDetailNotifier
     } catch (error) {
       if (generation !== this.generation) return;
       // An unreadable page ends the attempt like a refused one; the flag never stays set.
-      const message = isFailedRequest(error)
-        ? ApiFailure.fromHttpFailure(error, InstitutionDetailMessages.loadMoreFailed).message
-        : InstitutionDetailMessages.loadMoreFailed;
-      this.state = this.state.copyWith({ isLoadingMoreRatings: false, error: message });
+      this.state = this.state.copyWith({
+        isLoadingMoreRatings: false,
+        error: failureMessage(error, Messages.loadMoreFailed),
+      });
     }
   }
 
@@ -148,11 +147,7 @@ export class InstitutionDetailNotifier
     const old = this.state[flag];
     this.state = this.state.copyWith({ [flag]: !old });
     try {
-      const path =
-        action === 'follow'
-          ? apiPath`/institutions/${institution.id}/follow`
-          : apiPath`/institutions/${institution.id}/favorite`;
-      await this.http.post(path);
+      await this.http.post(InstitutionPaths[action](institution.id));
     } catch {
       if (generation !== this.generation) return;
       this.state = this.state.copyWith({ [flag]: old });
@@ -161,7 +156,7 @@ export class InstitutionDetailNotifier
 
   private async loadRatings(institutionId: string, generation: number): Promise<void> {
     try {
-      const response = await this.http.get(apiPath`/ratings/institution/${institutionId}`, {
+      const response = await this.http.get(InstitutionPaths.institutionRatings(institutionId), {
         params: { page: 1, pageSize: RATINGS_PAGE_SIZE },
       });
       const page = readRatingsPage(response.data);
@@ -178,8 +173,7 @@ export class InstitutionDetailNotifier
       // Without a first page no ratings are shown and none more offered; the failure says so.
       this.state = this.state.copyWith({
         isRatingsLoading: false,
-        ratingsError: ApiFailure.fromHttpFailure(error, InstitutionDetailMessages.ratingsFailed)
-          .message,
+        ratingsError: failureMessage(error, Messages.ratingsFailed),
         error: this.state.error,
       });
     }
@@ -193,7 +187,7 @@ export class InstitutionDetailNotifier
     const pageNumber = Math.floor(index / RATINGS_PAGE_SIZE) + 1;
     let fresh: RatingModel[];
     try {
-      const response = await this.http.get(apiPath`/ratings/institution/${institution.id}`, {
+      const response = await this.http.get(InstitutionPaths.institutionRatings(institution.id), {
         params: { page: pageNumber, pageSize: RATINGS_PAGE_SIZE },
       });
       fresh = readRatingsPage(response.data).ratings;

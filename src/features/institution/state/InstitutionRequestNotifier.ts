@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { apiPath } from '@/core/network/apiPath';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { listPayload } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
 
+import { InstitutionMessages } from '../institutionMessages';
+import { InstitutionPaths } from '../institutionPaths';
 import { CategoryModel } from '../models/CategoryModel';
 import {
   institutionRequestBody,
@@ -13,13 +14,11 @@ import {
 import { directoryList } from './directoryList';
 import { InstitutionRequestState } from './InstitutionRequestState';
 
-export const InstitutionRequestMessages = {
-  categoriesFailed: 'تعذر تحميل تصنيفات المؤسسات.',
-  subCategoriesFailed: 'تعذر تحميل التخصصات؛ سيُستخدم التصنيف الرئيسي.',
-  nameRequired: 'اسم المؤسسة مطلوب.',
-  categoryRequired: 'يرجى اختيار التصنيف أو التخصص.',
-  submitFailed: 'تعذر إرسال طلب إضافة المؤسسة.',
-} as const;
+const InstitutionRequestMessages = InstitutionMessages.request;
+
+export interface InstitutionRequestNotifierDeps {
+  readonly http: AxiosInstance;
+}
 
 /** The category list of an answer: the payload itself when a list, else its `items`. */
 const readCategories = (body: unknown) => directoryList(listPayload(body), CategoryModel.fromJson);
@@ -30,11 +29,14 @@ const readCategories = (body: unknown) => directoryList(listPayload(body), Categ
  * disposed when it closes; answers arriving after that change nothing. Operations never throw.
  */
 export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState> {
-  private subCategoryLoads = 0;
+  /** Drops the answer of a sub-category load that a newer one superseded. */
+  private generation = 0;
   private categoriesInFlight = false;
+  private readonly http: AxiosInstance;
 
-  constructor(private readonly http: AxiosInstance) {
+  constructor(deps: InstitutionRequestNotifierDeps) {
     super(InstitutionRequestState.initial());
+    this.http = deps.http;
   }
 
   /**
@@ -47,17 +49,14 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     this.state = this.state.with({ isLoadingCategories: true, categoriesError: undefined });
     let all: CategoryModel[];
     try {
-      const response = await this.http.get('/categories');
+      const response = await this.http.get(InstitutionPaths.categories);
       all = readCategories(response.data);
     } catch (error) {
       this.categoriesInFlight = false;
       // A failed request, or an answer in another shape: the dropdown then offers nothing.
       this.state = this.state.with({
         isLoadingCategories: false,
-        categoriesError: ApiFailure.fromHttpFailure(
-          error,
-          InstitutionRequestMessages.categoriesFailed,
-        ).message,
+        categoriesError: failureMessage(error, InstitutionRequestMessages.categoriesFailed),
       });
       return;
     }
@@ -114,13 +113,13 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     this.state = state.with({ isSubmitting: true, nameError: undefined, error: undefined });
     try {
       await this.http.post(
-        '/institutions/request',
+        InstitutionPaths.institutionRequest,
         institutionRequestBody(entries, state.categoryToSend),
       );
     } catch (error) {
       this.state = this.state.with({
         isSubmitting: false,
-        error: ApiFailure.fromHttpFailure(error, InstitutionRequestMessages.submitFailed).message,
+        error: failureMessage(error, InstitutionRequestMessages.submitFailed),
       });
       return false;
     }
@@ -129,7 +128,7 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
   }
 
   private async loadSubCategories(categoryId: number, preferredId?: number): Promise<void> {
-    const ticket = ++this.subCategoryLoads;
+    const generation = ++this.generation;
     this.state = this.state.with({
       isLoadingSubCategories: true,
       subCategoriesFailed: false,
@@ -140,20 +139,19 @@ export class InstitutionRequestNotifier extends Notifier<InstitutionRequestState
     let loaded: CategoryModel[] | undefined;
     let failure: unknown;
     try {
-      const response = await this.http.get(apiPath`/categories/${categoryId}/sub`);
+      const response = await this.http.get(InstitutionPaths.subCategories(categoryId));
       loaded = readCategories(response.data);
     } catch (error) {
       failure = error;
     }
     // The answer for a category no longer selected (the user chose another meanwhile) is dropped.
-    if (ticket !== this.subCategoryLoads || this.state.selectedCategoryId !== categoryId) return;
+    if (generation !== this.generation || this.state.selectedCategoryId !== categoryId) return;
     if (!loaded) {
       this.state = this.state.with({
         isLoadingSubCategories: false,
         subCategoriesFailed: true,
         categoryToSend: categoryId,
-        error: ApiFailure.fromHttpFailure(failure, InstitutionRequestMessages.subCategoriesFailed)
-          .message,
+        error: failureMessage(failure, InstitutionRequestMessages.subCategoriesFailed),
       });
       return;
     }

@@ -1,29 +1,25 @@
 import type { AxiosInstance } from 'axios';
 
 import { isJsonObject, jsonInt } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { apiPath } from '@/core/network/apiPath';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { unwrapEnvelope } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
 
+import { InstitutionMessages } from '../institutionMessages';
+import { InstitutionPaths } from '../institutionPaths';
 import { CategoryModel } from '../models/CategoryModel';
 import { CityModel } from '../models/CityModel';
 import { InstitutionModel } from '../models/InstitutionModel';
 import { directoryList } from './directoryList';
 import { InstitutionSearchState } from './InstitutionSearchState';
 
-export const SEARCH_FAILED_MESSAGE = 'فشل جلب نتائج البحث';
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 20;
 
-/** The fallback messages of the filter lists' failed loads. */
-export const DirectoryListMessages = {
-  categories: 'تعذر تحميل التصنيفات.',
-  subCategories: 'تعذر تحميل الأقسام.',
-  cities: 'تعذر تحميل المدن.',
-} as const;
+const DirectoryListMessages = InstitutionMessages.directoryList;
 
-const listFailure = (error: unknown, fallback: string) =>
-  ApiFailure.fromHttpFailure(error, fallback).message;
+export interface InstitutionSearchNotifierDeps {
+  readonly http: AxiosInstance;
+}
 
 /**
  * Finds institutions: paged text search under category, sub-category and city filters, and the
@@ -31,10 +27,11 @@ const listFailure = (error: unknown, fallback: string) =>
  *
  * No operation throws. A failed search sets `error` (and `loadMoreFailed` when it asked for a
  * further page); a failed list load keeps the list as it was and sets that list's own error,
- * which stays until the list loads, so a screen never shows a failed list as an empty one. A search sequence number drops the answers (and failures) of
- * searches that a newer one has superseded; a load-more takes a ticket too, so a fresh search
- * drops a page still loading. A sub-category answer is dropped when a newer sub-category load
- * has started, and its list is not shown once its category is no longer selected.
+ * which stays until the list loads, so a screen never shows a failed list as an empty one. The
+ * search generation drops the answers (and failures) of searches that a newer one has
+ * superseded; a load-more starts a generation too, so a fresh search drops a page still loading.
+ * A sub-category answer is dropped when a newer sub-category load has started (its own
+ * generation), and its list is not shown once its category is no longer selected.
  *
  * How the screens use it:
  * - the home tab: `state.categories` / `state.isCategoriesLoading`, `loadCategories()` on first
@@ -47,11 +44,13 @@ const listFailure = (error: unknown, fallback: string) =>
  */
 export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> {
   private lastQuery = '';
-  private searchSequence = 0;
-  private subCategorySequence = 0;
+  private generation = 0;
+  private subCategoryGeneration = 0;
+  private readonly http: AxiosInstance;
 
-  constructor(private readonly http: AxiosInstance) {
+  constructor(deps: InstitutionSearchNotifierDeps) {
     super(InstitutionSearchState.initial());
+    this.http = deps.http;
   }
 
   /** The query text of the last search, which filter changes search again with. */
@@ -64,12 +63,12 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     const before = this.state;
     if (loadMore && (!before.hasMore || before.isLoadingMore)) return;
     this.lastQuery = query;
-    const ticket = ++this.searchSequence;
+    const generation = ++this.generation;
     const page = loadMore ? before.currentPage + 1 : 1;
     this.state = before.copyWith({ isLoading: !loadMore, isLoadingMore: loadMore });
     try {
       const { selectedCategoryId, selectedSubCategoryId, selectedCityId } = this.state;
-      const response = await this.http.get('/institutions', {
+      const response = await this.http.get(InstitutionPaths.institutions, {
         params: {
           query,
           page,
@@ -86,7 +85,7 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
             totalPages: jsonInt(payload.totalPages, page, 'totalPages'),
           }
         : { currentPage: page, totalPages: page };
-      if (ticket !== this.searchSequence) return;
+      if (generation !== this.generation) return;
       this.state = this.state.copyWith({
         results: loadMore ? [...this.state.results, ...found] : found,
         isLoading: false,
@@ -94,11 +93,11 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
         ...paging,
       });
     } catch {
-      if (ticket !== this.searchSequence) return;
+      if (generation !== this.generation) return;
       this.state = this.state.copyWith({
         isLoading: false,
         isLoadingMore: false,
-        error: SEARCH_FAILED_MESSAGE,
+        error: InstitutionMessages.searchFailed,
         loadMoreFailed: loadMore,
       });
     }
@@ -120,7 +119,7 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     if (isCategoriesLoading || (!force && categories.length > 0)) return;
     this.state = this.state.copyWith({ isCategoriesLoading: true });
     try {
-      const response = await this.http.get('/categories');
+      const response = await this.http.get(InstitutionPaths.categories);
       const loaded = directoryList(unwrapEnvelope(response.data), CategoryModel.fromJson);
       this.state = this.state.copyWith({
         categories: loaded,
@@ -130,7 +129,7 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     } catch (error) {
       this.state = this.state.copyWith({
         isCategoriesLoading: false,
-        categoriesError: listFailure(error, DirectoryListMessages.categories),
+        categoriesError: failureMessage(error, DirectoryListMessages.categories),
       });
     }
   }
@@ -141,7 +140,7 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     if (isCitiesLoading || cities.length > 0) return;
     this.state = this.state.copyWith({ isCitiesLoading: true });
     try {
-      const response = await this.http.get('/cities');
+      const response = await this.http.get(InstitutionPaths.cities);
       const loaded = directoryList(unwrapEnvelope(response.data), CityModel.fromJson);
       this.state = this.state.copyWith({
         cities: loaded,
@@ -151,14 +150,14 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     } catch (error) {
       this.state = this.state.copyWith({
         isCitiesLoading: false,
-        citiesError: listFailure(error, DirectoryListMessages.cities),
+        citiesError: failureMessage(error, DirectoryListMessages.cities),
       });
     }
   }
 
   /** Fetches the sub-categories of `categoryId`, emptying the list meanwhile. */
   async loadSubCategories(categoryId: number): Promise<void> {
-    const ticket = ++this.subCategorySequence;
+    const generation = ++this.subCategoryGeneration;
     const forSelection = this.state.selectedCategoryId === categoryId;
     this.state = this.state.copyWith({
       isSubCategoriesLoading: true,
@@ -168,12 +167,12 @@ export class InstitutionSearchNotifier extends Notifier<InstitutionSearchState> 
     let loaded: CategoryModel[] = [];
     let failure: string | undefined;
     try {
-      const response = await this.http.get(apiPath`/categories/${categoryId}/sub`);
+      const response = await this.http.get(InstitutionPaths.subCategories(categoryId));
       loaded = directoryList(unwrapEnvelope(response.data), CategoryModel.fromJson);
     } catch (error) {
-      failure = listFailure(error, DirectoryListMessages.subCategories);
+      failure = failureMessage(error, DirectoryListMessages.subCategories);
     }
-    if (ticket !== this.subCategorySequence) return;
+    if (generation !== this.subCategoryGeneration) return;
     const stale = forSelection && this.state.selectedCategoryId !== categoryId;
     this.state = this.state.copyWith({
       isSubCategoriesLoading: false,

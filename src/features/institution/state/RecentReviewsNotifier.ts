@@ -4,35 +4,42 @@ import { isAbsent, isJsonObject, jsonEveryObject } from '@/core/models/json';
 import { listPayload, MalformedResponseError } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
 
+import { InstitutionMessages } from '../institutionMessages';
+import { InstitutionPaths } from '../institutionPaths';
 import { RatingModel } from '../models/RatingModel';
 import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './helpfulVote';
 import { RecentReviewsState } from './RecentReviewsState';
 
 /** How many ratings the feed asks for; it has no further pages. */
-export const RECENT_REVIEWS_COUNT = 20;
+const RECENT_REVIEWS_COUNT = 20;
 
-export const RECENT_REVIEWS_LOAD_FAILED = 'فشل جلب أحدث التعليقات';
+export interface RecentReviewsNotifierDeps {
+  readonly http: AxiosInstance;
+}
 
 /**
  * The latest ratings of every institution, for the recent-reviews tab. Loads are not guarded: a
  * pull-to-refresh during the first load sends a second request, and each load publishes its own
- * result, except that an answer older than one already published is dropped.
+ * result, except that an answer older than one already published is dropped: each load takes the
+ * next generation, and the newest generation published so far is remembered.
  */
 export class RecentReviewsNotifier extends Notifier<RecentReviewsState> implements HelpfulVoter {
-  private loadsStarted = 0;
-  private newestPublished = 0;
+  private generation = 0;
+  private publishedGeneration = 0;
+  private readonly http: AxiosInstance;
 
-  constructor(private readonly http: AxiosInstance) {
+  constructor(deps: RecentReviewsNotifierDeps) {
     super(RecentReviewsState.initial());
+    this.http = deps.http;
   }
 
   /** Loads the feed again; never throws, a failure lands in `error` and the old list stays. */
   async loadRecentReviews(): Promise<void> {
-    const ticket = ++this.loadsStarted;
+    const generation = ++this.generation;
     this.state = this.state.copyWith({ isLoading: true });
     let reviews: RatingModel[] | undefined;
     try {
-      const response = await this.http.get('/ratings/recent', {
+      const response = await this.http.get(InstitutionPaths.recentRatings, {
         params: { count: RECENT_REVIEWS_COUNT },
       });
       reviews = readRecentReviews(response.data);
@@ -40,11 +47,14 @@ export class RecentReviewsNotifier extends Notifier<RecentReviewsState> implemen
       // A failed request or an answer that cannot be read: the held list stays.
       reviews = undefined;
     }
-    if (ticket < this.newestPublished) return;
-    this.newestPublished = ticket;
+    if (generation < this.publishedGeneration) return;
+    this.publishedGeneration = generation;
     this.state = reviews
       ? new RecentReviewsState({ reviews, isLoading: false })
-      : this.state.copyWith({ isLoading: false, error: RECENT_REVIEWS_LOAD_FAILED });
+      : this.state.copyWith({
+          isLoading: false,
+          error: InstitutionMessages.recentReviewsLoadFailed,
+        });
   }
 
   /**

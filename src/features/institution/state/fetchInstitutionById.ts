@@ -1,12 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { apiPath, InvalidPathSegmentError } from '@/core/network/apiPath';
+import { failureMessage } from '@/core/network/ApiFailure';
+import { InvalidPathSegmentError } from '@/core/network/apiPath';
 import { payloadObject } from '@/core/network/envelope';
 import { isFailedRequest, statusOf } from '@/core/network/failureType';
 
+import { InstitutionMessages } from '../institutionMessages';
+import { InstitutionPaths } from '../institutionPaths';
 import { InstitutionModel } from '../models/InstitutionModel';
-import { InstitutionDetailMessages } from './InstitutionDetailNotifier';
 
 /** What a screen opened for one institution knows of it. */
 export type InstitutionLookup =
@@ -24,19 +25,16 @@ export async function fetchInstitutionById(
   institutionId: string,
 ): Promise<SettledInstitutionLookup> {
   try {
-    const response = await http.get(apiPath`/institutions/${institutionId}`);
+    const response = await http.get(InstitutionPaths.institution(institutionId));
     const institution = InstitutionModel.fromJson(payloadObject(response.data));
     return { kind: 'found', institution };
   } catch (error) {
     if (error instanceof InvalidPathSegmentError) return { kind: 'notFound' };
-    if (!isFailedRequest(error)) {
-      // An answer that cannot be read as an institution.
-      return { kind: 'failed', message: InstitutionDetailMessages.loadFailed };
-    }
-    if (statusOf(error) === 404) return { kind: 'notFound' };
+    if (isFailedRequest(error) && statusOf(error) === 404) return { kind: 'notFound' };
+    // A refused request, or an answer that cannot be read as an institution.
     return {
       kind: 'failed',
-      message: ApiFailure.fromHttpFailure(error, InstitutionDetailMessages.loadFailed).message,
+      message: failureMessage(error, InstitutionMessages.detail.loadFailed),
     };
   }
 }

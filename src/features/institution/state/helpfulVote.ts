@@ -1,18 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { apiPath } from '@/core/network/apiPath';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { isFailedRequest } from '@/core/network/failureType';
-import { isUnknownOutcome, unknownOutcomeMessage } from '@/core/network/unknownOutcome';
+import { isUnknownOutcome } from '@/core/network/unknownOutcome';
 
+import { InstitutionMessages } from '../institutionMessages';
+import { InstitutionPaths } from '../institutionPaths';
 import type { RatingModel } from '../models/RatingModel';
 
-export const HelpfulVoteMessages = {
-  thanks: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
-  refused: 'تم التصويت مسبقاً أو يلزم تسجيل الدخول',
-  failed: 'تعذر تسجيل تصويتك.',
-  unknown: unknownOutcomeMessage('تصويتك'),
-} as const;
+const HelpfulVoteMessages = InstitutionMessages.helpfulVote;
 
 /**
  * How a helpful vote ended: counted; refused by the backend (already voted, or a guest); failed
@@ -44,7 +40,7 @@ export async function sendHelpfulVote(
   signedIn: boolean,
 ): Promise<HelpfulVoteOutcome> {
   try {
-    await http.post(apiPath`/ratings/${ratingId}/helpful`);
+    await http.post(InstitutionPaths.helpfulVote(ratingId));
     return { kind: 'counted' };
   } catch (error) {
     if (isUnknownOutcome(error)) return { kind: 'unknown', message: HelpfulVoteMessages.unknown };
@@ -53,9 +49,6 @@ export async function sendHelpfulVote(
       return { kind: 'refused', message: HelpfulVoteMessages.refused };
     }
     // A server error, an unreadable answer, or a rating without an id (nothing was sent).
-    return {
-      kind: 'failed',
-      message: ApiFailure.fromHttpFailure(error, HelpfulVoteMessages.failed).message,
-    };
+    return { kind: 'failed', message: failureMessage(error, HelpfulVoteMessages.failed) };
   }
 }

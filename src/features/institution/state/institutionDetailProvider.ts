@@ -6,5 +6,5 @@ import { InstitutionDetailNotifier } from './InstitutionDetailNotifier';
 /** The app's one institution page notifier; each page opened replaces what it held. */
 export const institutionDetailProvider = provider(
   'institutionDetail',
-  (container) => new InstitutionDetailNotifier(container.read(httpClientProvider)),
+  (container) => new InstitutionDetailNotifier({ http: container.read(httpClientProvider) }),
 );

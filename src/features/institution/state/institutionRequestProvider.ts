@@ -1,8 +1,7 @@
 import { httpClientProvider } from '@/core/providers/coreProviders';
-import { providerFamily, useFamily, useWatch } from '@/core/state';
+import { providerFamily } from '@/core/state';
 
 import { InstitutionRequestNotifier } from './InstitutionRequestNotifier';
-import type { InstitutionRequestState } from './InstitutionRequestState';
 
 /**
  * One request notifier per open request screen, keyed by its route key, disposed when the
@@ -11,14 +10,6 @@ import type { InstitutionRequestState } from './InstitutionRequestState';
 export const institutionRequestProvider = providerFamily(
   'institutionRequest',
   (container, _routeKey: string) =>
-    new InstitutionRequestNotifier(container.read(httpClientProvider)),
+    new InstitutionRequestNotifier({ http: container.read(httpClientProvider) }),
   { dispose: (notifier) => notifier.dispose() },
 );
-
-/** The request notifier of the screen with route key `routeKey`, and its state. */
-export function useInstitutionRequest(
-  routeKey: string,
-): [InstitutionRequestNotifier, InstitutionRequestState] {
-  const notifier = useFamily(institutionRequestProvider, routeKey);
-  return [notifier, useWatch(notifier)];
-}

@@ -9,7 +9,7 @@ import { InstitutionSearchNotifier } from './InstitutionSearchNotifier';
  */
 export const institutionSearchProvider = provider(
   'institutionSearch',
-  (container) => new InstitutionSearchNotifier(container.read(httpClientProvider)),
+  (container) => new InstitutionSearchNotifier({ http: container.read(httpClientProvider) }),
 );
 
 /**
@@ -18,5 +18,5 @@ export const institutionSearchProvider = provider(
  */
 export const categoryInstitutionSearchProvider = providerFamily<number, InstitutionSearchNotifier>(
   'categoryInstitutionSearch',
-  (container) => new InstitutionSearchNotifier(container.read(httpClientProvider)),
+  (container) => new InstitutionSearchNotifier({ http: container.read(httpClientProvider) }),
 );

@@ -1,5 +1,12 @@
-import { isAbsent, isJsonObject, jsonArray, jsonWholeInt, JsonTypeError } from '@/core/models/json';
+import {
+  isAbsent,
+  isJsonObject,
+  jsonEveryObject,
+  jsonWholeInt,
+  JsonTypeError,
+} from '@/core/models/json';
 import { unwrapEnvelope } from '@/core/network/envelope';
+import { readPagedList } from '@/core/network/pagedList';
 
 import { RatingModel } from '../models/RatingModel';
 
@@ -12,30 +19,26 @@ export interface RatingsPage {
   readonly totalPages?: number;
 }
 
-function optionalWholeInt(value: unknown, name: string): number | undefined {
-  return isAbsent(value) ? undefined : jsonWholeInt(value, 0, name);
+/** A page number or count must be whole: a fraction fails the page rather than being cut. */
+function requireWhole(value: unknown, name: string): void {
+  if (!isAbsent(value)) jsonWholeInt(value, 0, name);
 }
 
 /**
- * Reads a ratings page: after the envelope rule either an object with `items`, `page` and
- * `totalPages`, or a bare list of ratings. Every element must be a rating object; one that is
- * not, or that fails to parse, fails the whole page.
+ * Reads a ratings page: after the envelope rule either a paged list of ratings or a bare list of
+ * them. Every element must be a rating object; one that is not, or that fails to parse, fails
+ * the whole page.
  */
 export function readRatingsPage(body: unknown): RatingsPage {
   const payload = unwrapEnvelope(body);
-  const isList = Array.isArray(payload);
-  if (!isList && !isJsonObject(payload)) {
+  if (Array.isArray(payload)) {
+    return { ratings: jsonEveryObject(payload, 'items', RatingModel.fromJson) };
+  }
+  if (!isJsonObject(payload)) {
     throw new JsonTypeError('A ratings page must be an object or a list.');
   }
-  const items = isList ? payload : jsonArray(payload.items, 'items');
-  const ratings = items.map((item) => {
-    if (!isJsonObject(item)) throw new JsonTypeError('A rating must be an object.');
-    return RatingModel.fromJson(item);
-  });
-  if (isList) return { ratings };
-  return {
-    ratings,
-    page: optionalWholeInt(payload.page, 'page'),
-    totalPages: optionalWholeInt(payload.totalPages, 'totalPages'),
-  };
+  requireWhole(payload.page, 'page');
+  requireWhole(payload.totalPages, 'totalPages');
+  const { items, page, totalPages } = readPagedList(payload, RatingModel.fromJson);
+  return { ratings: items, page, totalPages };
 }

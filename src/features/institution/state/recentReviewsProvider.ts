@@ -6,5 +6,5 @@ import { RecentReviewsNotifier } from './RecentReviewsNotifier';
 /** The app's one recent-reviews feed, kept for the life of the app. */
 export const recentReviewsProvider = provider(
   'recentReviews',
-  (container) => new RecentReviewsNotifier(container.read(httpClientProvider)),
+  (container) => new RecentReviewsNotifier({ http: container.read(httpClientProvider) }),
 );

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
+import { useRouteRecord } from '@/core/ui/useRouteRecord';
 
 import { fetchInstitutionById, type InstitutionLookup } from './fetchInstitutionById';
-import { institutionDetailProvider } from './institutionDetailProvider';
+import { useInstitutionDetailNotifier } from './useInstitutionDetail';
 
 /**
  * The institution that a route names by its id, as the backend has it. The institution page
@@ -15,32 +16,13 @@ export function useInstitutionOfRoute(institutionId: string): {
   lookup: InstitutionLookup;
   retry: () => void;
 } {
-  const detail = useProvider(institutionDetailProvider);
+  const detail = useInstitutionDetailNotifier();
   const http = useProvider(httpClientProvider);
-  const [lookup, setLookup] = useState<InstitutionLookup>(() => {
+  const load = useCallback(() => fetchInstitutionById(http, institutionId), [http, institutionId]);
+  return useRouteRecord(() => {
     const shown = detail.state.institution;
     return shown !== undefined && shown.id === institutionId
       ? { kind: 'found', institution: shown }
-      : { kind: 'loading' };
-  });
-  // The number of the load to run; 0 while none is needed.
-  const [attempt, setAttempt] = useState(() => (lookup.kind === 'loading' ? 1 : 0));
-
-  useEffect(() => {
-    if (attempt === 0) return;
-    let current = true;
-    void fetchInstitutionById(http, institutionId).then((settled) => {
-      if (current) setLookup(settled);
-    });
-    return () => {
-      current = false;
-    };
-  }, [attempt, http, institutionId]);
-
-  const retry = useCallback(() => {
-    setLookup({ kind: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-
-  return { lookup, retry };
+      : undefined;
+  }, load);
 }

@@ -1,28 +1,49 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { httpClientProvider } from '@/core/providers/coreProviders';
-import { useProvider } from '@/core/state';
 import { BusinessMessages } from '@/features/business/businessMessages';
 import { BusinessPaths } from '@/features/business/businessPaths';
+import { failureMessage } from '@/core/network/ApiFailure';
+import { httpClientProvider } from '@/core/providers/coreProviders';
+import { useProvider } from '@/core/state';
+import { type LookingUp, useRouteRecord } from '@/core/ui/useRouteRecord';
 import type { RepresentedInstitution } from '@/features/business/models/RepresentedInstitution';
 import { institutionPortalProvider } from '@/features/business/state/institutionPortalProvider';
 import { readInstitutions } from '@/features/business/state/InstitutionPortalNotifier';
 
 /** What a portal route knows of the signed-in representative's hold on one institution. */
-export type RepresentationLookup =
-  | { readonly kind: 'loading' }
+type SettledRepresentation =
   | { readonly kind: 'found'; readonly institution: RepresentedInstitution }
   | { readonly kind: 'notRepresented' }
   | { readonly kind: 'failed'; readonly message: string };
 
+type RepresentationLookup = LookingUp | SettledRepresentation;
+
 const inList = (
   institutions: readonly RepresentedInstitution[],
   institutionId: string,
-): RepresentationLookup | undefined => {
+): SettledRepresentation | undefined => {
   const institution = institutions.find((candidate) => candidate.institutionId === institutionId);
   return institution ? { kind: 'found', institution } : undefined;
 };
+
+/** Looks `institutionId` up in the representative's list ("/account/institutions"); never rejects. */
+async function findRepresentedInstitution(
+  http: AxiosInstance,
+  institutionId: string,
+): Promise<SettledRepresentation> {
+  let body: unknown;
+  try {
+    body = (await http.get(BusinessPaths.accountInstitutions)).data;
+  } catch (error) {
+    return { kind: 'failed', message: failureMessage(error, BusinessMessages.portal.loadFailed) };
+  }
+  try {
+    return inList(readInstitutions(body), institutionId) ?? { kind: 'notRepresented' };
+  } catch {
+    return { kind: 'failed', message: BusinessMessages.portal.loadFailed };
+  }
+}
 
 /**
  * The institution `institutionId` among those the signed-in representative manages, with the
@@ -36,43 +57,9 @@ export function useRepresentedInstitution(
 ): { lookup: RepresentationLookup; retry: () => void } {
   const portal = useProvider(institutionPortalProvider);
   const http = useProvider(httpClientProvider);
-  const [lookup, setLookup] = useState<RepresentationLookup>(
-    () => inList(portal.state.institutions, institutionId) ?? { kind: 'loading' },
+  const load = useCallback(
+    () => findRepresentedInstitution(http, institutionId),
+    [http, institutionId],
   );
-  const [attempt, setAttempt] = useState(() => (lookup.kind === 'loading' ? 1 : 0));
-
-  useEffect(() => {
-    if (attempt === 0 || !enabled) return;
-    let current = true;
-    http.get(BusinessPaths.accountInstitutions).then(
-      (response) => {
-        let settled: RepresentationLookup;
-        try {
-          settled = inList(readInstitutions(response.data), institutionId) ?? {
-            kind: 'notRepresented',
-          };
-        } catch {
-          settled = { kind: 'failed', message: BusinessMessages.portal.loadFailed };
-        }
-        if (current) setLookup(settled);
-      },
-      (error: unknown) => {
-        const message = ApiFailure.fromHttpFailure(
-          error,
-          BusinessMessages.portal.loadFailed,
-        ).message;
-        if (current) setLookup({ kind: 'failed', message });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt, enabled, http, institutionId]);
-
-  const retry = useCallback(() => {
-    setLookup({ kind: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-
-  return { lookup, retry };
+  return useRouteRecord(() => inList(portal.state.institutions, institutionId), load, enabled);
 }

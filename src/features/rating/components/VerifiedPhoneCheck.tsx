@@ -7,7 +7,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 import { PhoneVerificationDialog } from '@/features/institution/components/PhoneVerificationDialog';
-import { leaveRoute } from '@/features/institution/components/RouteNotice';
+import { leaveRoute } from '@/core/ui/RouteNotice';
 
 /**
  * Shows `children` only to a user whose phone is verified, as the institution page asks before

@@ -38,7 +38,7 @@ function createNotifier() {
     sessionLifecycle: new SessionLifecycle(),
     safeReadRetryDelayMs: 5,
   });
-  const notifier = new InstitutionDetailNotifier(api.http);
+  const notifier = new InstitutionDetailNotifier({ http: api.http });
   track(notifier);
   return notifier;
 }

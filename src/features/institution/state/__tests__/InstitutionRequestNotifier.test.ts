@@ -39,7 +39,7 @@ const ENTRIES: InstitutionRequestEntries = {
 const { server, track } = setUpLoopbackServer<InstitutionRequestNotifier>();
 
 function start() {
-  const notifier = new InstitutionRequestNotifier(loopbackHttpClient(server));
+  const notifier = new InstitutionRequestNotifier({ http: loopbackHttpClient(server) });
   track(notifier);
   return notifier;
 }

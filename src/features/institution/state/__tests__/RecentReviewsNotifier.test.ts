@@ -15,7 +15,7 @@ const ratings = (count: number, from = 1) =>
 const { server, track } = setUpLoopbackServer<RecentReviewsNotifier>();
 
 function start() {
-  const notifier = new RecentReviewsNotifier(loopbackHttpClient(server));
+  const notifier = new RecentReviewsNotifier({ http: loopbackHttpClient(server) });
   track(notifier);
   return notifier;
 }

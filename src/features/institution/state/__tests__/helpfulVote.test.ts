@@ -131,7 +131,7 @@ describe('a helpful vote without an answer shows the count the backend has', () 
       return { body: { data: { items, page, totalPages: 2 } } };
     });
     countThenStall(counts, 15, stall);
-    const notifier = track(new InstitutionDetailNotifier(client().http));
+    const notifier = track(new InstitutionDetailNotifier({ http: client().http }));
     await notifier.loadDetails('12');
     await notifier.loadMoreRatings();
     const shown = notifier.state.ratings[14]!;
@@ -155,7 +155,7 @@ describe('a helpful vote without an answer shows the count the backend has', () 
       body: { data: [rating(5, counts), rating(6, counts)] },
     }));
     countThenStall(counts, 5, { drop: true });
-    const notifier = track(new RecentReviewsNotifier(client().http));
+    const notifier = track(new RecentReviewsNotifier({ http: client().http }));
     await notifier.loadRecentReviews();
 
     const outcome = await notifier.voteHelpful(notifier.state.reviews[0]!, true);
@@ -171,7 +171,7 @@ describe('a helpful vote without an answer shows the count the backend has', () 
   it('a counted vote adds one to the shown record without reading anything', async () => {
     server.route('GET', '/api/ratings/recent', { body: { data: [rating(5, new Map())] } });
     server.route('POST', VOTE_PATH, { body: { data: {} } });
-    const notifier = track(new RecentReviewsNotifier(client().http));
+    const notifier = track(new RecentReviewsNotifier({ http: client().http }));
     await notifier.loadRecentReviews();
     const shown = notifier.state.reviews[0]!;
     expect(await notifier.voteHelpful(shown, true)).toEqual({ kind: 'counted' });

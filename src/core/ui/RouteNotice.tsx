@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationRef, returnToRoot } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/core/ui/AppBar';
-import { AppIcon } from '@/core/ui/AppIcon';
-import type { AppIconName } from '@/core/ui/appIcons';
-import { AppText } from '@/core/ui/AppText';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 
-export const LEAVE_ROUTE_LABEL = 'العودة';
+import { AppBar } from './AppBar';
+import { AppIcon } from './AppIcon';
+import type { AppIconName } from './appIcons';
+import { AppText } from './AppText';
+import { PrimaryButton } from './PrimaryButton';
+
+/** The notice's one action. */
+const LEAVE_ROUTE_LABEL = 'العودة';
 
 /** Leaves the current screen: back to the one below, or to the home when none is. */
 export function leaveRoute(): void {

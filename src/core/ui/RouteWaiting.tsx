@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/core/ui/AppBar';
-import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
-import { LoadFailure } from '@/core/ui/LoadFailure';
 
+import { AppBar } from './AppBar';
+import { CenteredSpinner } from './CenteredSpinner';
+import { LoadFailure } from './LoadFailure';
 import { leaveRoute } from './RouteNotice';
 
 /**

@@ -1,0 +1,4 @@
+/** The backend endpoints of the content feature. */
+export const ContentPaths = {
+  publishedContent: '/public/content',
+} as const;
