@@ -81,8 +81,9 @@ export function WriteReviewForm({
   const [experienceDate, setExperienceDate] = useState<CalendarDate>(today);
   const [acknowledged, setAcknowledged] = useState(false);
   const [error, setError] = useState<string>();
-  // Set once the review has been accepted: the form then only waits for its route to close,
-  // and a press sends nothing.
+  // Once the review has been accepted the form only waits for its route to close: the button
+  // stays busy, and a press sends nothing (the ref holds before the next render).
+  const [closing, setClosing] = useState(false);
   const sent = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
@@ -123,6 +124,7 @@ export function WriteReviewForm({
       if (result.outcome === 'sent') {
         sent.current = true;
         if (!isShown()) return;
+        setClosing(true);
         snackBar.showSuccess(WriteReviewTexts.sent);
         leaving.release();
         closeWithResult(routeKey, true);
@@ -210,7 +212,7 @@ export function WriteReviewForm({
               label={WriteReviewTexts.submit}
               onPress={() => void submit()}
               disabled={!acknowledged}
-              loading={busy}
+              loading={busy || closing}
               color={AppColors.accentGreen}
               style={styles.forward}
             />
