@@ -1,16 +1,17 @@
 import type { AxiosInstance } from 'axios';
 
-import { isAbsent, isJsonObject, jsonArray, jsonInt, JsonTypeError } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
-import { apiPath } from '@/core/network/apiPath';
+import { isAbsent, isJsonObject, jsonInt, JsonTypeError } from '@/core/models/json';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { payloadObject } from '@/core/network/envelope';
+import { readPagedList } from '@/core/network/pagedList';
 import { Notifier } from '@/core/state';
 
 import { NotificationModel } from '../models/NotificationModel';
-import { NotificationState } from '../models/NotificationState';
-import { NotificationMessages } from './notificationMessages';
+import { NotificationMessages } from '../notificationMessages';
+import { NotificationPaths } from '../notificationPaths';
+import { NotificationState } from './NotificationState';
 
-export const NOTIFICATIONS_PAGE_SIZE = 20;
+const NOTIFICATIONS_PAGE_SIZE = 20;
 
 export interface NotificationNotifierDeps {
   readonly http: AxiosInstance;
@@ -52,7 +53,7 @@ export class NotificationNotifier extends Notifier<NotificationState> {
     const generation = this.generation;
     this.state = current.copyWith({ isLoading: !loadMore, isLoadingMore: loadMore });
     try {
-      const response = await this.http.get('/notifications/page', {
+      const response = await this.http.get(NotificationPaths.page, {
         params: { page, pageSize: NOTIFICATIONS_PAGE_SIZE },
       });
       const answer = readPage(response.data, page, this.now);
@@ -72,7 +73,7 @@ export class NotificationNotifier extends Notifier<NotificationState> {
       this.state = this.state.copyWith({
         isLoading: false,
         isLoadingMore: false,
-        error: ApiFailure.fromHttpFailure(error, NotificationMessages.loadFailed).message,
+        error: failureMessage(error, NotificationMessages.loadFailed),
       });
       return false;
     }
@@ -98,7 +99,7 @@ export class NotificationNotifier extends Notifier<NotificationState> {
   private async sendReadMark(notificationId: string): Promise<boolean> {
     const generation = this.generation;
     try {
-      await this.http.post(apiPath`/notifications/${notificationId}/read`);
+      await this.http.post(NotificationPaths.read(notificationId));
       if (generation !== this.generation) return false;
       const state = this.state;
       const wasUnread = state.notifications.some(
@@ -121,7 +122,7 @@ export class NotificationNotifier extends Notifier<NotificationState> {
   async markAllAsRead(): Promise<boolean> {
     const generation = this.generation;
     try {
-      await this.http.post('/notifications/read-all');
+      await this.http.post(NotificationPaths.readAll);
       if (generation !== this.generation) return false;
       const state = this.state;
       this.state = state.copyWith({
@@ -151,7 +152,7 @@ export class NotificationNotifier extends Notifier<NotificationState> {
   private fail(generation: number, error: unknown, fallback: string): false {
     if (generation === this.generation) {
       this.state = this.state.copyWith({
-        error: ApiFailure.fromHttpFailure(error, fallback).message,
+        error: failureMessage(error, fallback),
       });
     }
     return false;
@@ -168,16 +169,18 @@ interface NotificationPage {
 /** Reads a page answer; throws when it does not have the expected shape. */
 function readPage(body: unknown, requestedPage: number, now: () => Date): NotificationPage {
   const payload = payloadObject(body);
+  // The paging numbers come apart from the items, in `meta`.
   const meta = isAbsent(payload.meta) ? {} : payload.meta;
   if (!isJsonObject(meta)) throw new JsonTypeError('meta must be an object.');
-  const items = jsonArray(payload.items, 'items').map((item) => {
-    if (!isJsonObject(item)) throw new JsonTypeError('items must hold notification objects.');
-    return NotificationModel.fromJson(item, now);
-  });
+  const { items, page, totalPages } = readPagedList(
+    payload,
+    (item) => NotificationModel.fromJson(item, now),
+    meta,
+  );
   return {
     items,
     unreadCount: jsonInt(payload.unreadCount, 0, 'unreadCount'),
-    page: jsonInt(meta.page, requestedPage, 'meta.page'),
-    totalPages: jsonInt(meta.totalPages, requestedPage, 'meta.totalPages'),
+    page: page ?? requestedPage,
+    totalPages: totalPages ?? requestedPage,
   };
 }

@@ -1,7 +1,7 @@
 import { useProvider, useWatch } from '@/core/state';
 
-import type { NotificationState } from '../models/NotificationState';
 import type { NotificationNotifier } from './NotificationNotifier';
+import type { NotificationState } from './NotificationState';
 import { notificationProvider } from './notificationProvider';
 
 export function useNotificationNotifier(): NotificationNotifier {

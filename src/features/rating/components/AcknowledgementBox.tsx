@@ -4,8 +4,9 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
-export const ACKNOWLEDGEMENT_TEXT =
-  'أؤكد أن هذا التقييم مبني على تجربة شخصية حقيقية، وأنني لم أتلقَّ أي مقابل أو حافز مادي لكتابته.';
+import { RatingMessages } from '../ratingMessages';
+
+const ACKNOWLEDGEMENT_TEXT = RatingMessages.reviewForm.acknowledgement;
 
 /** The checkbox by which the user confirms the review rests on a real, unpaid experience. */
 export function AcknowledgementBox({

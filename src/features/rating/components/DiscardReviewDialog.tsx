@@ -1,11 +1,8 @@
 import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
 
-export const DiscardReviewTexts = {
-  title: 'تجاهل التقييم؟',
-  text: 'لم يُرسَل تقييمك بعد، وستفقد ما أدخلته إذا خرجت الآن.',
-  stay: 'متابعة التقييم',
-  discard: 'تجاهل والخروج',
-} as const;
+import { RatingMessages } from '../ratingMessages';
+
+const Texts = RatingMessages.discardReview;
 
 export interface DiscardReviewDialogProps {
   visible: boolean;
@@ -19,11 +16,11 @@ export function DiscardReviewDialog({ visible, onStay, onDiscard }: DiscardRevie
   return (
     <ConfirmDialog
       visible={visible}
-      title={DiscardReviewTexts.title}
-      message={DiscardReviewTexts.text}
-      cancelLabel={DiscardReviewTexts.stay}
+      title={Texts.title}
+      message={Texts.text}
+      cancelLabel={Texts.stay}
       onCancel={onStay}
-      confirmLabel={DiscardReviewTexts.discard}
+      confirmLabel={Texts.discard}
       onConfirm={onDiscard}
       destructive
     />

@@ -12,7 +12,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { localDateOf, toLocalMidnight, type CalendarDate } from '../models/CalendarDate';
 
 /** The earliest experience date a review can name. */
-export const EARLIEST_EXPERIENCE_DATE: CalendarDate = { year: 2020, month: 1, day: 1 };
+const EARLIEST_EXPERIENCE_DATE: CalendarDate = { year: 2020, month: 1, day: 1 };
 
 const PICKER_GREEN = '#047857';
 

@@ -5,7 +5,9 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
-const STEP_LABELS = ['1. الوصول والخدمة', '2. مقدمو الخدمة', '3. تفاصيل التجربة'] as const;
+import { RatingMessages } from '../ratingMessages';
+
+const STEP_LABELS = RatingMessages.reviewForm.stepLabels;
 
 /** Where the user is in the three steps; the labels are not tappable. */
 export function ReviewStepBar({ step }: { step: number }) {

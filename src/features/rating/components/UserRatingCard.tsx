@@ -8,10 +8,9 @@ import { scoreText } from '@/core/ui/ratingDisplay';
 import type { RatingModel } from '@/features/institution/models/RatingModel';
 
 import { moderationStatusOf } from '../models/moderationStatus';
+import { RatingMessages } from '../ratingMessages';
 
 const AMBER = '#F59E0B';
-
-export const UNNAMED_INSTITUTION = 'المؤسسة';
 
 export interface UserRatingCardProps {
   rating: RatingModel;
@@ -27,7 +26,7 @@ export const UserRatingCard = memo(function UserRatingCard({
   onOpenInstitution,
 }: UserRatingCardProps) {
   const status = moderationStatusOf(rating.status);
-  const institution = rating.institutionName ?? UNNAMED_INSTITUTION;
+  const institution = rating.institutionName ?? RatingMessages.unnamedInstitution;
   const score = scoreText(rating.overallScore);
   const content = (
     <>

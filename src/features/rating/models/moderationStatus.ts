@@ -1,5 +1,7 @@
 import { AppColors } from '@/core/theme/colors';
 
+import { RatingMessages } from '../ratingMessages';
+
 /** How a rating's moderation state reads to its author. */
 export interface ModerationStatus {
   readonly label: string;
@@ -7,9 +9,18 @@ export interface ModerationStatus {
   readonly color: string;
 }
 
-const PUBLISHED: ModerationStatus = { label: 'منشور', color: '#15803D' };
-const REJECTED: ModerationStatus = { label: 'مرفوض', color: AppColors.errorText };
-const UNDER_REVIEW: ModerationStatus = { label: 'قيد المراجعة', color: '#C2410C' };
+const PUBLISHED: ModerationStatus = {
+  label: RatingMessages.moderation.published,
+  color: '#15803D',
+};
+const REJECTED: ModerationStatus = {
+  label: RatingMessages.moderation.rejected,
+  color: AppColors.errorText,
+};
+const UNDER_REVIEW: ModerationStatus = {
+  label: RatingMessages.moderation.underReview,
+  color: '#C2410C',
+};
 
 /** 1 published, 2 rejected; 0 and every other value mean under review. */
 export function moderationStatusOf(status: number): ModerationStatus {

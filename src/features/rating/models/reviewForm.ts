@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/ui/ratingDisplay';
 
+import { RatingMessages } from '../ratingMessages';
 import { formatCalendarDate, type CalendarDate } from './CalendarDate';
 
 /** The eight star criteria of the review form. */
@@ -15,54 +16,14 @@ export interface Criterion {
 
 /** The criteria in the order the form shows them. */
 export const CRITERIA: readonly Criterion[] = [
-  {
-    key: 'speed',
-    step: 1,
-    title: 'سرعة الوصول والبدء بالخدمة',
-    subtitle: 'الوصول للخدمة في وقت معقول وبدون إبطاء',
-  },
-  {
-    key: 'price',
-    step: 1,
-    title: 'مرونة الأسعار وتناسبها',
-    subtitle: 'مراعاة قدرة وتكلفة المستفيد ومناسبة الأسعار',
-  },
-  {
-    key: 'service',
-    step: 1,
-    title: 'انتظام الخدمة ودون تعطيل',
-    subtitle: 'عدم الاضطرار للإلغاء أو التأجيل غير المبرر',
-  },
-  {
-    key: 'quality',
-    step: 1,
-    title: 'راحة المكان ونظافته',
-    subtitle: 'بيئة هادئة ومريحة ونظيفة للمستفيد',
-  },
-  {
-    key: 'specialist',
-    step: 2,
-    title: 'تعاون الكادر الطبي أو الفني المختص',
-    subtitle: 'الأطباء والمهندسون والمختصون وتقديم النصيحة',
-  },
-  {
-    key: 'administration',
-    step: 2,
-    title: 'تعاون كادر الاستقبال والإدارة',
-    subtitle: 'موظفو الاستقبال والمحاسبون وسرعة التوجيه',
-  },
-  {
-    key: 'support',
-    step: 2,
-    title: 'تعاون الكوادر المساعدة الأخرى',
-    subtitle: 'الصيدلية، المختبر، أو الخدمات المساعدة',
-  },
-  {
-    key: 'trust',
-    step: 3,
-    title: 'مستوى ثقتك بالمؤسسة',
-    subtitle: 'قيّم مدى ثقتك العامة بالمؤسسة بناءً على تجربتك',
-  },
+  { key: 'speed', step: 1, ...RatingMessages.criteria.speed },
+  { key: 'price', step: 1, ...RatingMessages.criteria.price },
+  { key: 'service', step: 1, ...RatingMessages.criteria.service },
+  { key: 'quality', step: 1, ...RatingMessages.criteria.quality },
+  { key: 'specialist', step: 2, ...RatingMessages.criteria.specialist },
+  { key: 'administration', step: 2, ...RatingMessages.criteria.administration },
+  { key: 'support', step: 2, ...RatingMessages.criteria.support },
+  { key: 'trust', step: 3, ...RatingMessages.criteria.trust },
 ];
 
 /** Star values by criterion: a whole number from 1 to 5, or absent when not rated. */

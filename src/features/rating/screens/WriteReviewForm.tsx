@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 import { closeWithResult } from '@/core/navigation/navigation';
 import { useConfirmBeforeLeaving } from '@/core/navigation/useConfirmBeforeLeaving';
 import { useHardwareBack } from '@/core/navigation/useHardwareBack';
-import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { AppBar } from '@/core/ui/AppBar';
@@ -17,6 +16,7 @@ import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { TextLink } from '@/core/ui/TextLink';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
 import { AcknowledgementBox } from '../components/AcknowledgementBox';
@@ -34,38 +34,20 @@ import {
   type StarValues,
 } from '../models/reviewForm';
 import { isReviewStarted } from '../models/reviewStarted';
+import { RatingMessages } from '../ratingMessages';
 import { useReviewSubmission } from '../state/useReviewSubmission';
 
-export const WriteReviewTexts = {
-  trustMissing: 'يرجى تحديد مستوى ثقتك بالمؤسسة',
-  sent: 'تم إرسال تقييمك للمراجعة والنشر وفق سياسة المنصة.',
-  submit: 'إرسال التقييم الآن',
-  next: 'التالي',
-  back: 'السابق',
-  guidelines: 'قراءة إرشادات التقييم والمحتوى',
-} as const;
+const WriteReviewTexts = RatingMessages.reviewForm;
 
-/** The review route's title: the institution's name, or a general one while it is unknown. */
-export const reviewTitle = (institutionName?: string) =>
-  institutionName ? `تقييم ${institutionName}` : 'تقييم المؤسسة';
+/** The site's page of review and content guidelines. */
+const GUIDELINES_PATH = '/legal/review-content-guidelines';
 
-export const GUIDELINES_PATH = '/legal/review-content-guidelines';
+type Step = keyof typeof WriteReviewTexts.stepHeadings;
 
-const STEP_HEADINGS = {
-  1: 'الوصول إلى الخدمة والمكان',
-  2: 'كادر الخدمة (التعاون والتعامل باحترام)',
-  3: 'تفاصيل التجربة وتوثيقها',
-} as const;
+/** The free texts of step 3, in the order the form shows them. */
+const FREE_TEXTS = ['positives', 'negatives', 'suggestions'] as const;
 
-type Step = keyof typeof STEP_HEADINGS;
-
-const FREE_TEXTS = [
-  ['positives', 'ما الذي أعجبك؟', 'اكتب الإيجابيات والمميزات التي لاحظتها...'],
-  ['negatives', 'ما الذي لم يعجبك؟', 'اكتب السلبيات أو المشاكل التي واجهتك...'],
-  ['suggestions', 'مقترحات لتحسين الخدمة', 'أدخل المقترحات والتوصيات لتطوير الخدمة...'],
-] as const;
-
-type FreeTextKey = (typeof FREE_TEXTS)[number][0];
+type FreeTextKey = (typeof FREE_TEXTS)[number];
 
 export interface WriteReviewFormProps {
   /** The key of the route the form is shown in, which closes with true once sent. */
@@ -87,7 +69,7 @@ export function WriteReviewForm({
   const submitter = useReviewSubmission();
   const snackBar = useSnackBar();
   const openContent = useCanonicalContent();
-  const isShown = useIsShown();
+  const { busy, run, isShown } = useSingleFlight();
   const [today] = useState(() => localDateOf(new Date()));
   const [step, setStep] = useState<Step>(1);
   const [stars, setStars] = useState<StarValues>({});
@@ -98,10 +80,11 @@ export function WriteReviewForm({
   });
   const [experienceDate, setExperienceDate] = useState<CalendarDate>(today);
   const [acknowledged, setAcknowledged] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string>();
-  // Set at once on a press, so a second press before the next drawing sends nothing.
-  const submittingNow = useRef(false);
+  // Once the review has been accepted the form only waits for its route to close: the button
+  // stays busy, and a press sends nothing (the ref holds before the next render).
+  const [closing, setClosing] = useState(false);
+  const sent = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
   const overall = useMemo(() => computeOverall(stars), [stars]);
@@ -124,37 +107,36 @@ export function WriteReviewForm({
     isReviewStarted({ stars, ...texts, experienceDate }, today, acknowledged),
   );
 
-  const submit = async () => {
-    if (submittingNow.current) return;
-    const body = buildReviewBody(institutionId, {
-      stars,
-      ...texts,
-      experienceDate,
-    });
-    if (!body) {
-      showError(WriteReviewTexts.trustMissing);
-      return;
-    }
-    submittingNow.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    const result = await submitter.submit(body);
-    if (result.outcome === 'sent') {
+  const submit = () =>
+    run(async () => {
+      if (sent.current) return;
+      const body = buildReviewBody(institutionId, {
+        stars,
+        ...texts,
+        experienceDate,
+      });
+      if (!body) {
+        showError(WriteReviewTexts.trustMissing);
+        return;
+      }
+      setError(undefined);
+      const result = await submitter.submit(body);
+      if (result.outcome === 'sent') {
+        sent.current = true;
+        if (!isShown()) return;
+        setClosing(true);
+        snackBar.showSuccess(WriteReviewTexts.sent);
+        leaving.release();
+        closeWithResult(routeKey, true);
+        return;
+      }
       if (!isShown()) return;
-      snackBar.showSuccess(WriteReviewTexts.sent);
-      leaving.release();
-      closeWithResult(routeKey, true);
-      return;
-    }
-    submittingNow.current = false;
-    if (!isShown()) return;
-    setSubmitting(false);
-    showError(result.message);
-  };
+      showError(result.message);
+    });
 
   return (
     <View style={styles.screen}>
-      <AppBar title={reviewTitle(institutionName)} showBack />
+      <AppBar title={WriteReviewTexts.title(institutionName)} showBack />
       <FormScrollView ref={scroll} contentContainerStyle={styles.content} testID="review-form">
         {error ? (
           <View style={styles.error}>
@@ -164,14 +146,14 @@ export function WriteReviewForm({
         <OverallScoreBox overall={overall} />
         <ReviewStepBar step={step} />
         <AppText weight="bold" style={styles.heading} role="heading" aria-level={2}>
-          {STEP_HEADINGS[step]}
+          {WriteReviewTexts.stepHeadings[step]}
         </AppText>
         {step === 3
-          ? FREE_TEXTS.map(([key, label, hint]) => (
+          ? FREE_TEXTS.map((key) => (
               <View key={key} style={styles.field}>
                 <AppTextField
-                  label={label}
-                  placeholder={hint}
+                  label={WriteReviewTexts.freeTexts[key].label}
+                  placeholder={WriteReviewTexts.freeTexts[key].hint}
                   value={texts[key]}
                   onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
                   multiline
@@ -230,7 +212,7 @@ export function WriteReviewForm({
               label={WriteReviewTexts.submit}
               onPress={() => void submit()}
               disabled={!acknowledged}
-              loading={submitting}
+              loading={busy || closing}
               color={AppColors.accentGreen}
               style={styles.forward}
             />

@@ -4,7 +4,10 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { InstitutionRouteCheck } from '@/features/institution/components/InstitutionRouteCheck';
 
 import { VerifiedPhoneCheck } from '../components/VerifiedPhoneCheck';
-import { reviewTitle, WriteReviewForm } from './WriteReviewForm';
+import { RatingMessages } from '../ratingMessages';
+import { WriteReviewForm } from './WriteReviewForm';
+
+const reviewTitle = RatingMessages.reviewForm.title;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WriteReview'>;
 

@@ -1,22 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { isFailedRequest } from '@/core/network/failureType';
-import { isUnknownOutcome, unknownOutcomeMessage } from '@/core/network/unknownOutcome';
+import { isUnknownOutcome } from '@/core/network/unknownOutcome';
 
 import type { ReviewBody } from '../models/reviewForm';
-import {
-  readUserRatingsPage,
-  USER_RATINGS_PAGE_SIZE,
-  USER_RATINGS_PATH,
-} from './readUserRatingsPage';
+import { RatingMessages } from '../ratingMessages';
+import { RatingPaths } from '../ratingPaths';
+import { readUserRatingsPage, USER_RATINGS_PAGE_SIZE } from './readUserRatingsPage';
 
-export const ReviewSubmissionMessages = {
-  failed: 'فشل إرسال التقييم',
-  unexpected: 'حدث خطأ غير متوقع',
-  unknown: unknownOutcomeMessage('تقييمك'),
-  checkFailed: 'تعذر التحقق مما إذا كان تقييمك السابق قد حُفظ، فلم نرسله مرة أخرى. حاول بعد قليل.',
-} as const;
+const Messages = RatingMessages.submission;
 
 /**
  * How far a review's time (the backend's clock) may lie before the first try (the phone's
@@ -52,7 +45,7 @@ export class ReviewSubmitter {
     if (this.unansweredSince !== undefined) {
       const saved = await this.savedSince(body.institutionId, this.unansweredSince);
       if (saved === undefined) {
-        return { outcome: 'unknown', message: ReviewSubmissionMessages.checkFailed };
+        return { outcome: 'unknown', message: Messages.checkFailed };
       }
       if (saved) {
         this.unansweredSince = undefined;
@@ -61,20 +54,20 @@ export class ReviewSubmitter {
     }
     const startedAt = this.now();
     try {
-      await this.http.post('/ratings', body);
+      await this.http.post(RatingPaths.ratings, body);
       this.unansweredSince = undefined;
       return { outcome: 'sent' };
     } catch (error) {
       if (isUnknownOutcome(error)) {
         this.unansweredSince ??= startedAt;
-        return { outcome: 'unknown', message: ReviewSubmissionMessages.unknown };
+        return { outcome: 'unknown', message: Messages.unknown };
       }
       // A refusal of this try says nothing of an earlier one still unanswered: it stays checked.
       return {
         outcome: 'failed',
         message: isFailedRequest(error)
-          ? ApiFailure.fromHttpFailure(error, ReviewSubmissionMessages.failed).message
-          : ReviewSubmissionMessages.unexpected,
+          ? failureMessage(error, Messages.failed)
+          : Messages.unexpected,
       };
     }
   }
@@ -85,7 +78,7 @@ export class ReviewSubmitter {
    */
   private async savedSince(institutionId: string, since: number): Promise<boolean | undefined> {
     try {
-      const response = await this.http.get(USER_RATINGS_PATH, {
+      const response = await this.http.get(RatingPaths.userRatings, {
         params: { page: 1, pageSize: USER_RATINGS_PAGE_SIZE },
       });
       const { items } = readUserRatingsPage(response.data, 1);

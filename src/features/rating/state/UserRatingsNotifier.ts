@@ -1,16 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { Notifier } from '@/core/state';
 
-import {
-  readUserRatingsPage,
-  USER_RATINGS_PAGE_SIZE,
-  USER_RATINGS_PATH,
-} from './readUserRatingsPage';
+import { RatingMessages } from '../ratingMessages';
+import { RatingPaths } from '../ratingPaths';
+import { readUserRatingsPage, USER_RATINGS_PAGE_SIZE } from './readUserRatingsPage';
 import { UserRatingsState } from './UserRatingsState';
-
-export const USER_RATINGS_LOAD_FAILED = 'تعذر تحميل تقييماتك.';
 
 export interface UserRatingsNotifierDeps {
   readonly http: AxiosInstance;
@@ -54,7 +50,7 @@ export class UserRatingsNotifier extends Notifier<UserRatingsState> {
       hasLoaded: current.hasLoaded,
     });
     try {
-      const response = await this.http.get(USER_RATINGS_PATH, {
+      const response = await this.http.get(RatingPaths.userRatings, {
         params: { page: requested, pageSize: USER_RATINGS_PAGE_SIZE },
       });
       const answer = readUserRatingsPage(response.data, requested);
@@ -78,7 +74,7 @@ export class UserRatingsNotifier extends Notifier<UserRatingsState> {
         page: state.page,
         totalPages: state.totalPages,
         hasLoaded: state.hasLoaded,
-        error: ApiFailure.fromHttpFailure(error, USER_RATINGS_LOAD_FAILED).message,
+        error: failureMessage(error, RatingMessages.userRatingsLoadFailed),
       });
     }
   }

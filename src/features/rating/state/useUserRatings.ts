@@ -8,8 +8,14 @@ export function useUserRatingsNotifier(): UserRatingsNotifier {
   return useProvider(userRatingsProvider);
 }
 
-export function useUserRatingsState(): UserRatingsState {
-  return useWatch<UserRatingsState, UserRatingsState>(useUserRatingsNotifier(), wholeState);
+/** Watches the user's ratings, or one value derived from them. */
+export function useUserRatingsState(): UserRatingsState;
+export function useUserRatingsState<R>(selector: (state: UserRatingsState) => R): R;
+export function useUserRatingsState<R>(
+  selector?: (state: UserRatingsState) => R,
+): R | UserRatingsState {
+  const notifier = useUserRatingsNotifier();
+  return useWatch<UserRatingsState, R | UserRatingsState>(notifier, selector ?? wholeState);
 }
 
 const wholeState = (state: UserRatingsState) => state;

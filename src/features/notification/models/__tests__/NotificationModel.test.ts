@@ -1,6 +1,5 @@
 import { JsonTypeError } from '@/core/models/json';
 import { NotificationModel } from '@/features/notification/models/NotificationModel';
-import { NotificationState } from '@/features/notification/models/NotificationState';
 
 const NOW = new Date('2026-12-20T08:00:00Z');
 const parse = (json: Record<string, unknown>) => NotificationModel.fromJson(json, () => NOW);
@@ -89,27 +88,5 @@ describe('NotificationModel.fromJson', () => {
     const read = unread.copyWith({ isRead: true });
     expect(fieldsOf(read)).toEqual({ ...fieldsOf(unread), isRead: true });
     expect(unread.isRead).toBe(false);
-  });
-});
-
-describe('NotificationState', () => {
-  it('clears the error on every copy made without one', () => {
-    const failed = NotificationState.initial().copyWith({ error: 'فشل', unreadCount: 3 });
-    expect(failed.error).toBe('فشل');
-    expect(failed.copyWith({ page: 1 })).toMatchObject({
-      error: undefined,
-      unreadCount: 3,
-      page: 1,
-    });
-  });
-
-  it.each([
-    [0, 0, false],
-    [1, 1, false],
-    [1, 2, true],
-    [2, 3, true],
-    [3, 3, false],
-  ])('page %i of %i: more pages exist: %s', (page, totalPages, hasMore) => {
-    expect(NotificationState.initial().copyWith({ page, totalPages }).hasMore).toBe(hasMore);
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { httpClientProvider } from '@/core/providers/coreProviders';
-import { NotificationState } from '@/features/notification/models/NotificationState';
+import { NotificationState } from '@/features/notification/state/NotificationState';
 import { NotificationNotifier } from '@/features/notification/state/NotificationNotifier';
 import { STORED_TOKENS } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { sessionLifecycleProvider } from '@/core/providers/coreProviders';
 import { authProvider } from '@/features/auth/state/authProvider';
-import { NotificationState } from '@/features/notification/models/NotificationState';
+import { NotificationState } from '@/features/notification/state/NotificationState';
 import { notificationProvider } from '@/features/notification/state/notificationProvider';
 import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
 

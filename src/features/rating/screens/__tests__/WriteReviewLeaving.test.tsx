@@ -11,7 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { navigationRef } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { ProviderScope } from '@/core/state';
-import { DiscardReviewTexts } from '@/features/rating/components/DiscardReviewDialog';
+import { RatingMessages } from '@/features/rating/ratingMessages';
 import { WriteReviewForm } from '@/features/rating/screens/WriteReviewForm';
 import { pressAndroidBack } from '@/testing/pressAndroidBack';
 import { setUpScreenTestBed } from '@/testing/screenTestBed';
@@ -64,6 +64,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const star = (criterion: string, value: number) => button(`${criterion}: ${value} من 5`);
 const onForm = () => navigationRef.getCurrentRoute()?.name === 'WriteReview';
 const heading = (text: string) => screen.getByText(text);
+const DiscardReviewTexts = RatingMessages.discardReview;
 const asking = () => screen.queryByText(DiscardReviewTexts.title) !== null;
 const toStepThree = () => {
   fireEvent.press(button('التالي'));

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 import type { ReviewBody } from '@/features/rating/models/reviewForm';
-import {
-  CLOCK_MARGIN_MS,
-  ReviewSubmissionMessages,
-  ReviewSubmitter,
-} from '@/features/rating/state/ReviewSubmitter';
+import { RatingMessages } from '@/features/rating/ratingMessages';
+import { CLOCK_MARGIN_MS, ReviewSubmitter } from '@/features/rating/state/ReviewSubmitter';
 import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 
@@ -12,6 +9,8 @@ const server = new LoopbackServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 afterEach(() => server.reset());
+
+const ReviewSubmissionMessages = RatingMessages.submission;
 
 const POST = '/api/ratings';
 const MINE = '/api/account/ratings';

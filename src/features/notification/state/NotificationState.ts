@@ -1,4 +1,4 @@
-import type { NotificationModel } from './NotificationModel';
+import type { NotificationModel } from '../models/NotificationModel';
 
 export interface NotificationStateFields {
   /** Loaded notifications, pages appended in order. */
