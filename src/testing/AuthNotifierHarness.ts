@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureStorage } from '@/core/storage/SecureStorage';
-import type { AuthState, AuthStateFields } from '@/features/auth/models/AuthState';
+import type { AuthState, AuthStateFields } from '@/features/auth/state/AuthState';
 import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
 
 import { FakeConnectivitySource } from './FakeConnectivitySource';

@@ -9,7 +9,7 @@ import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { AuthState } from '@/features/auth/models/AuthState';
+import { AuthState } from '@/features/auth/state/AuthState';
 import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';

@@ -6,16 +6,13 @@ import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { RETRY_LABEL } from '@/core/ui/LoadFailure';
-import { FormActions } from '@/core/ui/FormActions';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
 import { TextButton } from '@/core/ui/TextButton';
 import { TextLink } from '@/core/ui/TextLink';
 
+import { AuthMessages } from '../authMessages';
 import { LoginValidation } from '../models/loginValidation';
-import { PHONE_HINT } from '../models/phoneHint';
-
-export const LOGIN_TABS = ['البريد الإلكتروني', 'رقم الهاتف'] as const;
+import { SubmitButton } from './SubmitButton';
 
 /** The longest identifier and password the backend takes. */
 export const EMAIL_MAX_LENGTH = 320;
@@ -93,7 +90,7 @@ export function LoginForm({
   return (
     <View style={styles.form}>
       <SegmentedTabs
-        tabs={LOGIN_TABS}
+        tabs={AuthMessages.login.tabs}
         selectedIndex={tab}
         onSelect={setTab}
         accentColor={AppColors.accentGreenText}
@@ -127,7 +124,7 @@ export function LoginForm({
         ) : (
           <AppTextField
             label="رقم الهاتف"
-            placeholder={PHONE_HINT}
+            placeholder={AuthMessages.phoneHint}
             keyboardType="phone-pad"
             autoComplete="tel"
             maxLength={PHONE_MAX_LENGTH}
@@ -159,14 +156,7 @@ export function LoginForm({
         </View>
       </View>
 
-      <FormActions>
-        <PrimaryButton
-          label="تسجيل الدخول"
-          onPress={submit}
-          loading={loading}
-          color={AppColors.accentGreen}
-        />
-      </FormActions>
+      <SubmitButton label="تسجيل الدخول" onPress={submit} loading={loading} />
       <TextButton
         label="استكشاف المؤسسات كزائر"
         onPress={onGuest}

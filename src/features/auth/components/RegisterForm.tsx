@@ -5,19 +5,16 @@ import { AppColors } from '@/core/theme/colors';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { FormActions } from '@/core/ui/FormActions';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 
-import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from './LoginForm';
+import { AuthMessages } from '../authMessages';
 import {
   validateRegistration,
   type RegistrationErrors,
   type RegistrationFields,
 } from '../models/registrationValidation';
-import { PHONE_HINT } from '../models/phoneHint';
-
-export const CONSENT_TEXT = 'أوافق على شروط استخدام نورق، وأقر بأنني اطلعت على سياسة الخصوصية.';
+import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from './LoginForm';
+import { SubmitButton } from './SubmitButton';
 
 export interface Registration {
   fullName: string;
@@ -112,7 +109,7 @@ export function RegisterForm({
       <AppTextField
         ref={phoneRef}
         label="رقم الهاتف (اختياري عند إدخال البريد)"
-        placeholder={PHONE_HINT}
+        placeholder={AuthMessages.phoneHint}
         keyboardType="phone-pad"
         autoComplete="tel"
         maxLength={PHONE_MAX_LENGTH}
@@ -152,7 +149,11 @@ export function RegisterForm({
         onSubmitEditing={submit}
         testID="register-confirmation"
       />
-      <CheckboxRow label={CONSENT_TEXT} checked={consent} onToggle={() => setConsent(!consent)} />
+      <CheckboxRow
+        label={AuthMessages.registration.consent}
+        checked={consent}
+        onToggle={() => setConsent(!consent)}
+      />
       <View style={styles.links}>
         <TextButton
           label="قراءة شروط الاستخدام"
@@ -165,15 +166,12 @@ export function RegisterForm({
           color={AppColors.accentGreenText}
         />
       </View>
-      <FormActions>
-        <PrimaryButton
-          label="إنشاء الحساب وتأكيده"
-          onPress={submit}
-          disabled={!consent}
-          loading={loading}
-          color={AppColors.accentGreen}
-        />
-      </FormActions>
+      <SubmitButton
+        label="إنشاء الحساب وتأكيده"
+        onPress={submit}
+        disabled={!consent}
+        loading={loading}
+      />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { AuthMessages } from '../authMessages';
+
 /** What the registration form holds, as typed. */
 export interface RegistrationFields {
   readonly fullName: string;
@@ -9,15 +11,6 @@ export interface RegistrationFields {
 
 export type RegistrationErrors = { readonly [Field in keyof RegistrationFields]?: string };
 
-export const RegistrationMessages = {
-  nameMissing: 'يرجى إدخال الاسم الكامل',
-  emailOrPhone: 'أدخل البريد الإلكتروني أو رقم الهاتف',
-  phoneOrEmail: 'أدخل رقم الهاتف أو البريد الإلكتروني',
-  invalidEmail: 'يرجى إدخال بريد إلكتروني صحيح',
-  shortPassword: 'كلمة المرور يجب أن تكون 6 خانات فأكثر',
-  mismatch: 'كلمتا المرور غير متطابقتين',
-} as const;
-
 /**
  * The registration rules, checked when the button is pressed: a name, at least one of e-mail
  * and phone (both fields say so when both are empty), an e-mail with "@" when one is given, a
@@ -28,14 +21,15 @@ export function validateRegistration(fields: RegistrationFields): RegistrationEr
   const phone = fields.phoneNumber.trim();
   const noContact = !email && !phone;
   const errors: { -readonly [Field in keyof RegistrationFields]?: string } = {};
-  if (!fields.fullName.trim()) errors.fullName = RegistrationMessages.nameMissing;
+  if (!fields.fullName.trim()) errors.fullName = AuthMessages.registration.nameMissing;
   if (noContact) {
-    errors.email = RegistrationMessages.emailOrPhone;
-    errors.phoneNumber = RegistrationMessages.phoneOrEmail;
+    errors.email = AuthMessages.registration.emailOrPhone;
+    errors.phoneNumber = AuthMessages.registration.phoneOrEmail;
   } else if (email && !email.includes('@')) {
-    errors.email = RegistrationMessages.invalidEmail;
+    errors.email = AuthMessages.registration.invalidEmail;
   }
-  if (fields.password.length < 6) errors.password = RegistrationMessages.shortPassword;
-  if (fields.confirmation !== fields.password) errors.confirmation = RegistrationMessages.mismatch;
+  if (fields.password.length < 6) errors.password = AuthMessages.registration.shortPassword;
+  if (fields.confirmation !== fields.password)
+    errors.confirmation = AuthMessages.registration.mismatch;
   return errors;
 }

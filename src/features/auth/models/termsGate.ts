@@ -1,4 +1,4 @@
-import type { AuthState } from './AuthState';
+import type { AuthState } from '../state/AuthState';
 
 /** What the terms gate shows. */
 export type TermsGatePage = 'spinner' | 'error' | 'child' | 'acceptance';

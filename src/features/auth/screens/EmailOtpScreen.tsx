@@ -8,16 +8,15 @@ import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifec
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { FormActions } from '@/core/ui/FormActions';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
+import { AuthMessages } from '../authMessages';
 import { CodeEntryLayout } from '../components/CodeEntryLayout';
 import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { SubmitButton } from '../components/SubmitButton';
 import { acceptedCode } from '../models/oneTimeCode';
 import { useAuthNotifier, useAuthState } from '../state/useAuth';
-import { CODE_LENGTH_MESSAGE } from './OtpScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmailOtp'>;
 
@@ -45,7 +44,7 @@ export function EmailOtpScreen({ route }: Props) {
     if (notifier.state.isLoading) return;
     const accepted = acceptedCode(code);
     if (!accepted) {
-      snackBar.showError(CODE_LENGTH_MESSAGE);
+      snackBar.showError(AuthMessages.codeLength);
       return;
     }
     const verified = await notifier.verifyEmailOtp(email, accepted);
@@ -73,14 +72,11 @@ export function EmailOtpScreen({ route }: Props) {
         onSubmit={() => void confirm()}
         testID="email-otp-code"
       />
-      <FormActions>
-        <PrimaryButton
-          label="تأكيد الكود وتوثيق البريد"
-          onPress={() => void confirm()}
-          loading={loading}
-          color={AppColors.accentGreen}
-        />
-      </FormActions>
+      <SubmitButton
+        label="تأكيد الكود وتوثيق البريد"
+        onPress={() => void confirm()}
+        loading={loading}
+      />
       <TextButton
         label="إعادة إرسال الكود"
         onPress={resend}

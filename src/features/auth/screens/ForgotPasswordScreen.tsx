@@ -1,12 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isJsonObject, jsonText } from '@/core/models/json';
 import { closeWithResult } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { useIsShown } from '@/core/navigation/useScreenLifecycle';
-import { dataMember } from '@/core/network/envelope';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -17,33 +14,30 @@ import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { FormActions } from '@/core/ui/FormActions';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
 import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../components/LoginForm';
 import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { SubmitButton } from '../components/SubmitButton';
 import {
-  PasswordResetMessages,
   codeProblem,
   identifierProblem,
   newPasswordProblem,
   type PasswordResetStep,
 } from '../models/passwordReset';
-import { failureMessageOr } from '../state/operationErrors';
+import { requestResetCode, resetPassword } from '../state/passwordResetRequests';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
 /**
  * Sets a new password with a one-time code sent to the e-mail address or phone number, in four
- * steps. Talks to the backend directly; it signs nobody in and stores no token.
+ * steps. It signs nobody in and stores no token; a failed step stays, with its message.
  */
 export function ForgotPasswordScreen({ route }: Props) {
   const http = useProvider(httpClientProvider);
-  const isShown = useIsShown();
+  // One sending step at a time: a press (or Enter) while one runs is ignored.
+  const { busy, run, isShown } = useSingleFlight();
   const [step, setStep] = useState<PasswordResetStep>(1);
-  const [busy, setBusy] = useState(false);
-  // Guards the sending steps between a press and the re-render that shows `busy`.
-  const running = useRef(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [challengeId, setChallengeId] = useState<string | undefined>(undefined);
   const [identifier, setIdentifier] = useState('');
@@ -51,39 +45,28 @@ export function ForgotPasswordScreen({ route }: Props) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  /** Runs one sending step; a failure keeps the step and shows its message. */
-  const send = async (fallback: string, request: () => Promise<void>) => {
-    running.current = true;
-    setBusy(true);
-    setErrorMessage(null);
-    try {
-      await request();
-    } catch (error) {
-      if (isShown()) setErrorMessage(failureMessageOr(error, fallback));
-    } finally {
-      running.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
-
-  const sendOtp = () => {
-    if (running.current) return;
-    const problem = identifierProblem(identifier);
-    if (problem) {
+  /**
+   * Runs one sending step unless its fields have a problem. `request` answers the failure's
+   * message, or undefined once it has succeeded; a failure keeps the step and shows its message.
+   */
+  const send = (problem: string | null, request: () => Promise<string | undefined>) =>
+    void run(async () => {
       setErrorMessage(problem);
-      return;
-    }
-    void send(PasswordResetMessages.requestFailed, async () => {
-      const response = await http.post('/auth/forgot-password', {
-        identifier: identifier.trim(),
-      });
-      if (!isJsonObject(response.data)) throw new TypeError('The answer is not a JSON object.');
-      const payload = dataMember(response.data);
-      if (!isShown()) return;
-      setChallengeId(isJsonObject(payload) ? jsonText(payload.challengeId) : undefined);
-      setStep(2);
+      if (problem) return;
+      const failure = await request();
+      if (failure && isShown()) setErrorMessage(failure);
     });
-  };
+
+  const sendOtp = () =>
+    send(identifierProblem(identifier), async () => {
+      const answer = await requestResetCode(http, identifier.trim());
+      if ('errorMessage' in answer) return answer.errorMessage;
+      if (isShown()) {
+        setChallengeId(answer.challengeId);
+        setStep(2);
+      }
+      return undefined;
+    });
 
   const verifyOtp = () => {
     const problem = codeProblem(code);
@@ -91,22 +74,16 @@ export function ForgotPasswordScreen({ route }: Props) {
     if (!problem) setStep(3);
   };
 
-  const resetPassword = () => {
-    if (running.current) return;
-    const problem = newPasswordProblem(password, confirmation);
-    if (problem) {
-      setErrorMessage(problem);
-      return;
-    }
-    void send(PasswordResetMessages.resetFailed, async () => {
-      await http.post('/auth/reset-password', {
-        challengeId: challengeId ?? null,
+  const savePassword = () =>
+    send(newPasswordProblem(password, confirmation), async () => {
+      const failure = await resetPassword(http, {
+        challengeId,
         otpCode: code.trim(),
         newPassword: password,
       });
-      if (isShown()) setStep(4);
+      if (!failure && isShown()) setStep(4);
+      return failure;
     });
-  };
 
   return (
     <View style={styles.screen}>
@@ -130,14 +107,7 @@ export function ForgotPasswordScreen({ route }: Props) {
               onSubmitEditing={sendOtp}
               testID="reset-identifier"
             />
-            <FormActions>
-              <PrimaryButton
-                label="إرسال رمز التحقق"
-                onPress={sendOtp}
-                loading={busy}
-                color={AppColors.accentGreen}
-              />
-            </FormActions>
+            <SubmitButton label="إرسال رمز التحقق" onPress={sendOtp} loading={busy} />
           </Step>
         ) : null}
         {step === 2 ? (
@@ -154,9 +124,7 @@ export function ForgotPasswordScreen({ route }: Props) {
               onSubmit={verifyOtp}
               testID="reset-code"
             />
-            <FormActions>
-              <PrimaryButton label="التالي" onPress={verifyOtp} color={AppColors.accentGreen} />
-            </FormActions>
+            <SubmitButton label="التالي" onPress={verifyOtp} />
           </Step>
         ) : null}
         {step === 3 ? (
@@ -179,17 +147,10 @@ export function ForgotPasswordScreen({ route }: Props) {
               maxLength={PASSWORD_MAX_LENGTH}
               value={confirmation}
               onChangeText={setConfirmation}
-              onSubmitEditing={resetPassword}
+              onSubmitEditing={savePassword}
               testID="reset-confirmation"
             />
-            <FormActions>
-              <PrimaryButton
-                label="حفظ كلمة المرور الجديدة"
-                onPress={resetPassword}
-                loading={busy}
-                color={AppColors.accentGreen}
-              />
-            </FormActions>
+            <SubmitButton label="حفظ كلمة المرور الجديدة" onPress={savePassword} loading={busy} />
           </Step>
         ) : null}
         {step === 4 ? (
@@ -198,13 +159,7 @@ export function ForgotPasswordScreen({ route }: Props) {
             title="تم تعيين كلمة المرور بنجاح!"
             line="يمكنك الآن تسجيل الدخول بكلمة المرور الجديدة."
           >
-            <FormActions>
-              <PrimaryButton
-                label="تسجيل الدخول الآن"
-                onPress={() => closeWithResult(route.key)}
-                color={AppColors.accentGreen}
-              />
-            </FormActions>
+            <SubmitButton label="تسجيل الدخول الآن" onPress={() => closeWithResult(route.key)} />
           </Step>
         ) : null}
       </FormScrollView>

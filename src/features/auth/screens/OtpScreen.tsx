@@ -8,17 +8,15 @@ import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifec
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { FormActions } from '@/core/ui/FormActions';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
+import { AuthMessages } from '../authMessages';
 import { CodeEntryLayout } from '../components/CodeEntryLayout';
 import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { SubmitButton } from '../components/SubmitButton';
 import { acceptedCode } from '../models/oneTimeCode';
 import { useAuthNotifier, useAuthState } from '../state/useAuth';
-
-export const CODE_LENGTH_MESSAGE = 'يرجى إدخال رمز صحيح من 6 أرقام';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
@@ -51,7 +49,7 @@ export function OtpScreen({ route }: Props) {
     if (notifier.state.isLoading) return;
     const accepted = acceptedCode(code);
     if (!accepted) {
-      snackBar.show(CODE_LENGTH_MESSAGE);
+      snackBar.show(AuthMessages.codeLength);
       return;
     }
     const completed = await notifier.completeOtp(accepted);
@@ -71,14 +69,7 @@ export function OtpScreen({ route }: Props) {
         onSubmit={() => void confirm()}
         testID="otp-code"
       />
-      <FormActions>
-        <PrimaryButton
-          label="تأكيد ومتابعة"
-          onPress={() => void confirm()}
-          loading={loading}
-          color={AppColors.accentGreen}
-        />
-      </FormActions>
+      <SubmitButton label="تأكيد ومتابعة" onPress={() => void confirm()} loading={loading} />
       <TextButton
         label="إعادة إرسال الرمز"
         onPress={() => void notifier.resendPendingOtp()}

@@ -11,10 +11,9 @@ import { useScreenInsets } from '@/core/ui/screenInsets';
 import { TextButton } from '@/core/ui/TextButton';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
+import { AuthMessages } from '../authMessages';
 import { termsGatePage, termsVersionText } from '../models/termsGate';
 import { useAuthNotifier, useAuthState } from '../state/useAuth';
-
-export const TERMS_AGREEMENT = 'أوافق على النسخة الحالية من شروط استخدام نورق.';
 
 /**
  * Stands between the root and the signed-in home: waits for the terms status, shows its child
@@ -80,7 +79,7 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
         color={AppColors.accentGreenText}
       />
       <CheckboxRow
-        label={TERMS_AGREEMENT}
+        label={AuthMessages.termsAgreement}
         checked={agreed}
         onToggle={() => setAgreed(!agreed)}
         style={styles.wide}

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { PickedImage } from '@/core/media/PickedImage';
 import { UserModel } from '@/core/models/UserModel';
 import { isAbsent, jsonText, type JsonObject } from '@/core/models/json';
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { ApiFailure, failureMessage } from '@/core/network/ApiFailure';
 import {
   isOffline,
   type ConnectionType,
@@ -16,9 +16,10 @@ import type { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { Notifier } from '@/core/state';
 import type { SecureStorage } from '@/core/storage/SecureStorage';
 
-import { AuthState, type AuthStateChanges } from '../models/AuthState';
-import { AuthMessages } from './authMessages';
-import { OperationRejection, errorText, failureMessageOr } from './operationErrors';
+import { AuthMessages } from '../authMessages';
+import { AuthPaths } from '../authPaths';
+import { AuthState, type AuthStateChanges } from './AuthState';
+import { OperationRejection, errorText } from './operationErrors';
 
 export interface AuthNotifierDeps {
   readonly http: AxiosInstance;
@@ -56,7 +57,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Signs in with an e-mail address or phone number; true also when a second factor is pending. */
   login(identifier: string, password: string): Promise<boolean> {
     return this.runOperation(AuthMessages.loginFailed, false, async () => {
-      const response = await this.http.post('/auth/login', { identifier, password });
+      const response = await this.http.post(AuthPaths.login, { identifier, password });
       const payload = payloadObject(response.data);
       if (payload.requiresOtp === true && !isAbsent(payload.otpChallengeId)) {
         this.state = this.state.copyWith({
@@ -80,7 +81,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async loadProfile(refreshLegalStatus = false): Promise<boolean> {
     const expiryEventsBefore = this.expiryEvents;
     try {
-      const response = await this.http.get('/account/profile');
+      const response = await this.http.get(AuthPaths.profile);
       const user = UserModel.fromJson(payloadObject(response.data));
       this.state = this.state.copyWith({
         user,
@@ -92,27 +93,19 @@ export class AuthNotifier extends Notifier<AuthState> {
       if (refreshLegalStatus) await this.loadLegalAcceptanceStatus();
       return true;
     } catch (error) {
-      if (isFailedRequest(error)) {
-        const failure = ApiFailure.fromHttpFailure(error, AuthMessages.profileFailed);
-        if (failure.kind === 'unauthorized' || failure.kind === 'forbidden') {
-          await this.storage.clearTokens();
-          // When the refusal ended the session, the expiry event has already signed out with
-          // the message that says why; the profile's own message would only hide it.
-          if (this.expiryEvents === expiryEventsBefore)
-            this.state = AuthState.signedOut(failure.message);
-        } else {
-          this.state = this.state.copyWith({
-            isLoading: false,
-            isInitializing: false,
-            error: failure.message,
-            canRestoreSession: this.keepsStoredSession(),
-          });
-        }
+      // An error that is not a failed request (an unreadable answer) counts as `unknown`.
+      const failure = ApiFailure.fromHttpFailure(error, AuthMessages.profileFailed);
+      if (failure.kind === 'unauthorized' || failure.kind === 'forbidden') {
+        await this.storage.clearTokens();
+        // When the refusal ended the session, the expiry event has already signed out with
+        // the message that says why; the profile's own message would only hide it.
+        if (this.expiryEvents === expiryEventsBefore)
+          this.state = AuthState.signedOut(failure.message);
       } else {
         this.state = this.state.copyWith({
           isLoading: false,
           isInitializing: false,
-          error: AuthMessages.profileFailed,
+          error: failure.message,
           canRestoreSession: this.keepsStoredSession(),
         });
       }
@@ -125,7 +118,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (!this.state.user) return false;
     this.state = this.state.copyWith({ isLegalStatusLoading: true });
     try {
-      const response = await this.http.get('/auth/legal/terms-reacceptance');
+      const response = await this.http.get(AuthPaths.termsReacceptance);
       this.applyLegalStatus(payloadObject(response.data));
       return true;
     } catch (error) {
@@ -133,7 +126,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.state = this.state.copyWith({
         legalStatusChecked: false,
         isLegalStatusLoading: false,
-        legalStatusError: failureMessageOr(error, AuthMessages.legalStatusFailed),
+        legalStatusError: failureMessage(error, AuthMessages.legalStatusFailed),
       });
       return false;
     }
@@ -144,7 +137,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     const challengeId = this.state.challengeId;
     if (!challengeId) return false;
     return this.runOperation(AuthMessages.otpFailed, false, async () => {
-      const response = await this.http.post('/auth/complete-otp', { challengeId, otpCode });
+      const response = await this.http.post(AuthPaths.completeOtp, { challengeId, otpCode });
       await this.acceptAuthenticatedResponse(response.data);
       return true;
     });
@@ -155,7 +148,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     const { challengeId, challengeTarget } = this.state;
     if (!challengeId || !challengeTarget) return false;
     try {
-      const response = await this.http.post('/auth/resend-otp', {
+      const response = await this.http.post(AuthPaths.resendOtp, {
         challengeId,
         target: challengeTarget,
       });
@@ -168,7 +161,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       return true;
     } catch (error) {
       this.state = this.state.copyWith({
-        error: failureMessageOr(error, AuthMessages.resendFailed),
+        error: failureMessage(error, AuthMessages.resendFailed),
       });
       return false;
     }
@@ -177,7 +170,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Sends a one-time code to the e-mail address, starting an e-mail verification challenge. */
   sendEmailOtp(email: string): Promise<boolean> {
     return this.sendVerificationCode(
-      '/auth/send-email-otp',
+      AuthPaths.sendEmailOtp,
       { email },
       email,
       AuthMessages.emailOtpSendFailed,
@@ -186,13 +179,13 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** Confirms the e-mail address with the code of the pending challenge, then reloads the user. */
   verifyEmailOtp(email: string, otpCode: string): Promise<boolean> {
-    return this.verifyTarget('/auth/verify-email-otp', email, otpCode);
+    return this.verifyTarget(AuthPaths.verifyEmailOtp, email, otpCode);
   }
 
   /** Sends a one-time code to the phone number, starting a phone verification challenge. */
   sendOtp(phoneNumber: string): Promise<boolean> {
     return this.sendVerificationCode(
-      '/auth/send-otp',
+      AuthPaths.sendOtp,
       { phoneNumber },
       phoneNumber,
       AuthMessages.phoneOtpSendFailed,
@@ -201,7 +194,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** Confirms the phone number with the code of the pending challenge, then reloads the user. */
   verifyPhone(phoneNumber: string, otpCode: string): Promise<boolean> {
-    return this.verifyTarget('/auth/verify-phone', phoneNumber, otpCode);
+    return this.verifyTarget(AuthPaths.verifyPhone, phoneNumber, otpCode);
   }
 
   /**
@@ -216,7 +209,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     hasAcceptedCurrentPolicies: boolean,
   ): Promise<boolean> {
     return this.runOperation(AuthMessages.registerFailed, false, async () => {
-      const response = await this.http.post('/auth/register', {
+      const response = await this.http.post(AuthPaths.register, {
         fullName,
         email,
         password,
@@ -247,7 +240,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Asks for a code that confirms a password change; the current password proves the user. */
   requestPasswordChange(currentPassword: string): Promise<boolean> {
     return this.runOperation(AuthMessages.passwordChangeRequestFailed, false, async () => {
-      const response = await this.http.post('/auth/request-password-change', {
+      const response = await this.http.post(AuthPaths.requestPasswordChange, {
         currentPassword,
       });
       const payload = payloadObject(response.data);
@@ -268,7 +261,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.runOperation(AuthMessages.passwordChangeFailed, false, async () => {
       const challengeId = this.state.challengeId;
       if (!challengeId) throw new OperationRejection(AuthMessages.noPasswordChallenge);
-      await this.http.post('/auth/change-password', { challengeId, otpCode, newPassword });
+      await this.http.post(AuthPaths.changePassword, { challengeId, otpCode, newPassword });
       const { user, legalStatusChecked, termsReacceptanceRequired, termsVersion } = this.state;
       this.state = AuthState.empty().copyWith({
         user,
@@ -288,7 +281,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     avatarUrl?: string | null,
   ): Promise<boolean> {
     return this.runOperation(AuthMessages.profileUpdateFailed, false, async () => {
-      await this.http.put('/account/profile', {
+      await this.http.put(AuthPaths.profile, {
         fullName,
         phoneNumber: phoneNumber ?? null,
         preferredLang: preferredLang ?? null,
@@ -305,7 +298,7 @@ export class AuthNotifier extends Notifier<AuthState> {
    */
   async uploadAvatar(image: PickedImage): Promise<string | undefined> {
     try {
-      const response = await this.http.post('/upload/image', imageForm(image, 'file'));
+      const response = await this.http.post(AuthPaths.uploadImage, imageForm(image, 'file'));
       return jsonText(payloadObject(response.data).imageUrl);
     } catch {
       return undefined;
@@ -316,7 +309,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async acceptCurrentTerms(): Promise<boolean> {
     this.state = this.state.copyWith({ isLegalStatusLoading: true });
     try {
-      const response = await this.http.post('/auth/legal/terms-reacceptance', {
+      const response = await this.http.post(AuthPaths.termsReacceptance, {
         hasAcceptedCurrentTerms: true,
       });
       this.applyLegalStatus(payloadObject(response.data));
@@ -324,7 +317,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     } catch (error) {
       this.state = this.state.copyWith({
         isLegalStatusLoading: false,
-        legalStatusError: failureMessageOr(error, AuthMessages.termsAcceptanceFailed),
+        legalStatusError: failureMessage(error, AuthMessages.termsAcceptanceFailed),
       });
       return false;
     }
@@ -343,7 +336,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Ends the session on the backend (best effort) and on the phone. */
   async logout(): Promise<void> {
     try {
-      await this.http.post('/auth/logout');
+      await this.http.post(AuthPaths.logout);
     } catch {
       // The session ends on the phone whatever the backend says.
     }
@@ -497,11 +490,12 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       return await operation();
     } catch (error) {
-      const message = isFailedRequest(error)
-        ? ApiFailure.fromHttpFailure(error, fallbackMessage).message
-        : options.otherErrors === 'fallback' && !(error instanceof OperationRejection)
-          ? fallbackMessage
-          : errorText(error);
+      // A rejection, and without `otherErrors: 'fallback'` any error but a failed request,
+      // shows its own text.
+      const ownText =
+        !isFailedRequest(error) &&
+        (options.otherErrors !== 'fallback' || error instanceof OperationRejection);
+      const message = ownText ? errorText(error) : failureMessage(error, fallbackMessage);
       this.state = this.state.copyWith({ isLoading: false, error: message });
       return failedResult;
     }

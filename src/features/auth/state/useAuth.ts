@@ -1,6 +1,6 @@
 import { useProvider, useWatch } from '@/core/state';
 
-import type { AuthState } from '../models/AuthState';
+import type { AuthState } from './AuthState';
 import type { AuthNotifier } from './AuthNotifier';
 import { authProvider } from './authProvider';
 

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { LoadFailure } from '@/core/ui/LoadFailure';
-import { AuthMessages } from '@/features/auth/state/authMessages';
+import { AuthMessages } from '@/features/auth/authMessages';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
 import { SignedOutProfile } from './SignedOutProfile';

@@ -12,7 +12,7 @@ import { KeyboardFrame } from '@/core/ui/KeyboardFrame';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useScreenInsets } from '@/core/ui/screenInsets';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
-import { AuthMessages } from '@/features/auth/state/authMessages';
+import { AuthMessages } from '@/features/auth/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 
 import { PasswordChangeMessages, passwordFieldsProblem } from '../models/passwordChangeValidation';

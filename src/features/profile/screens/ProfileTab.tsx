@@ -14,7 +14,7 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
-import { AuthMessages } from '@/features/auth/state/authMessages';
+import { AuthMessages } from '@/features/auth/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { CONSENT_TEXT, RegisterForm } from '@/features/auth/components/RegisterForm';
+import { AuthMessages } from '@/features/auth/authMessages';
+import { RegisterForm } from '@/features/auth/components/RegisterForm';
 
 const CREATE = 'إنشاء الحساب وتأكيده';
 
@@ -35,9 +36,9 @@ describe('RegisterForm', () => {
     });
     expect(create()).toBeDisabled();
 
-    await user.press(screen.getByRole('checkbox', { name: CONSENT_TEXT }));
+    await user.press(screen.getByRole('checkbox', { name: AuthMessages.registration.consent }));
     expect(create()).toBeEnabled();
-    await user.press(screen.getByRole('checkbox', { name: CONSENT_TEXT }));
+    await user.press(screen.getByRole('checkbox', { name: AuthMessages.registration.consent }));
     expect(create()).toBeDisabled();
 
     // Enter in the last field does not get past the missing consent either.
@@ -53,7 +54,7 @@ describe('RegisterForm', () => {
       [PASSWORD]: ' pass1 ',
       [CONFIRMATION]: ' pass1 ',
     });
-    await user.press(screen.getByRole('checkbox', { name: CONSENT_TEXT }));
+    await user.press(screen.getByRole('checkbox', { name: AuthMessages.registration.consent }));
 
     await user.press(create());
 
@@ -69,7 +70,7 @@ describe('RegisterForm', () => {
   it('shows both contact messages at once and sends nothing', async () => {
     const { onSubmit, user } = renderForm();
     await fill(user, { [NAME]: 'هدى', [PASSWORD]: 'secret1', [CONFIRMATION]: 'secret1' });
-    await user.press(screen.getByRole('checkbox', { name: CONSENT_TEXT }));
+    await user.press(screen.getByRole('checkbox', { name: AuthMessages.registration.consent }));
 
     await user.press(create());
 
@@ -86,7 +87,7 @@ describe('RegisterForm', () => {
       [PASSWORD]: 'secret1',
       [CONFIRMATION]: 'secret1',
     });
-    await user.press(screen.getByRole('checkbox', { name: CONSENT_TEXT }));
+    await user.press(screen.getByRole('checkbox', { name: AuthMessages.registration.consent }));
 
     await user.type(field(CONFIRMATION), '{Enter}');
 

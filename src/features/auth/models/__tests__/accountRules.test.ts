@@ -1,5 +1,5 @@
 import { UserModel } from '@/core/models/UserModel';
-import { AuthState } from '@/features/auth/models/AuthState';
+import { AuthState } from '@/features/auth/state/AuthState';
 import { acceptedCode } from '@/features/auth/models/oneTimeCode';
 import {
   codeProblem,

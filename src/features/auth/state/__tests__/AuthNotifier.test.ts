@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/storage/SecureStorage';
-import { AuthState, type AuthStateFields } from '@/features/auth/models/AuthState';
+import { AuthState, type AuthStateFields } from '@/features/auth/state/AuthState';
 import {
   AuthNotifierHarness,
   PROFILE,

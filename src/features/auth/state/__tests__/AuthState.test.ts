@@ -3,7 +3,7 @@ import {
   AuthState,
   type AuthStateChanges,
   type AuthStateFields,
-} from '@/features/auth/models/AuthState';
+} from '@/features/auth/state/AuthState';
 
 const user = (id: string) =>
   new UserModel({
