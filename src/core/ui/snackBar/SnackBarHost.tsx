@@ -3,6 +3,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { useProvider, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
 import { AppText } from '@/core/ui/AppText';
 
 import { snackBarProvider, type SnackBarKind } from './SnackBarNotifier';
@@ -28,6 +29,15 @@ export function SnackBarHost() {
       onDismiss={() => notifier.dismiss(message.id)}
       style={[styles.bar, { backgroundColor: background[message.kind] }]}
       wrapperStyle={{ marginBottom: clearance }}
+      action={
+        message.action && {
+          label: message.action.label,
+          accessibilityLabel: message.action.label,
+          onPress: message.action.onPress,
+          textColor: AppColors.white,
+          labelStyle: styles.action,
+        }
+      }
       accessibilityLiveRegion="polite"
       role="alert"
     >
@@ -41,4 +51,5 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   bar: { borderRadius: 10 },
   text: { color: AppColors.white, flex: 1 },
+  action: { ...font('bold'), textDecorationLine: 'underline' },
 });

@@ -7,6 +7,14 @@ export interface SnackBarMessage {
   readonly text: string;
   readonly kind: SnackBarKind;
   readonly durationMs: number;
+  /** A button at the message's end, for the one thing the message invites to do. */
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  /** The button's Arabic label, also its accessible name. */
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 export interface SnackBarState {
@@ -44,7 +52,10 @@ export class SnackBarNotifier extends Notifier<SnackBarState> {
     }
   }
 
-  show(text: string, options: { kind?: SnackBarKind; durationMs?: number } = {}): void {
+  show(
+    text: string,
+    options: { kind?: SnackBarKind; durationMs?: number; action?: SnackBarAction } = {},
+  ): void {
     this.state = {
       ...this.state,
       current: {
@@ -52,6 +63,7 @@ export class SnackBarNotifier extends Notifier<SnackBarState> {
         text,
         kind: options.kind ?? 'info',
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS,
+        action: options.action,
       },
     };
   }
