@@ -23,7 +23,6 @@ export interface UserModelFields {
 }
 
 // The class carries exactly the fields of UserModelFields, declared once above.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserModel extends UserModelFields {}
 
 /** The signed-in user as the profile endpoint describes it. Immutable. */
