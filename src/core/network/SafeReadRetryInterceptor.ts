@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { failureTypeOf, isFailedRequest, type FailedRequest } from './failureType';
+import { addRequestExtras } from './requestExtras';
 
 export const SAFE_READ_RETRY_DELAY_MS = 350;
 
@@ -36,7 +37,7 @@ export class SafeReadRetryInterceptor {
     const count = config.extra?.nawraqSafeReadRetryCount ?? 0;
     if (count >= 1 || !isTransient(error)) throw error;
 
-    config.extra = { ...config.extra, nawraqSafeReadRetryCount: count + 1 };
+    addRequestExtras(config, { nawraqSafeReadRetryCount: count + 1 });
     await wait(this.delayMs);
     return client.request(config);
   }
