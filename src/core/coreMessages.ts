@@ -1,5 +1,7 @@
 /** The texts that the app's core shows (feature texts live in each feature's messages file). */
 export const CoreMessages = {
+  /** The name shown for a user whose account gives none. */
+  defaultUserName: 'مستخدم',
   /** The label of every retry action after a failed load. */
   retry: 'إعادة المحاولة',
   /** The banner shown while the device has no connection. */

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { failureTypeOf, isFailedRequest, type FailedRequest } from './failureType';
 import { addRequestExtras } from './requestExtras';
 
-export const SAFE_READ_RETRY_DELAY_MS = 350;
+const SAFE_READ_RETRY_DELAY_MS = 350;
 
 const transientTypes = new Set([
   'connectionError',
