@@ -53,7 +53,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return (
       <View style={styles.failure}>
         <ErrorBox message={CoreMessages.lazyScreenFailed} />
-        <TextButton label="إعادة المحاولة" onPress={() => setFailed(false)} />
+        <TextButton label={CoreMessages.retry} onPress={() => setFailed(false)} />
       </View>
     );
   }

@@ -13,6 +13,7 @@ export interface ListMessageProps {
   icon?: AppIconName;
   /** An action under the text (the empty search offers to request an institution). */
   children?: ReactNode;
+  /** Replaces the area's default spacing (room below the text, none above). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -21,7 +22,7 @@ export interface ListMessageProps {
 export function ListMessage({ message, kind, icon, children, style, testID }: ListMessageProps) {
   const error = kind === 'error';
   return (
-    <View style={[styles.area, style]} testID={testID}>
+    <View style={[styles.area, style ?? styles.roomBelow]} testID={testID}>
       {icon ? <AppIcon name={icon} size={64} color="#D1D5DB" /> : null}
       <AppText
         role={error ? 'alert' : undefined}
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    paddingBottom: 48,
     gap: 16,
   },
+  roomBelow: { paddingBottom: 48 },
   text: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center' },
   error: { color: AppColors.errorText },
 });

@@ -54,8 +54,7 @@ export function LoadFailure({
 }
 
 const styles = StyleSheet.create({
-  // A list's message area, with the same space above and below the retry button.
-  area: { paddingTop: 32, paddingBottom: 32 },
+  area: { paddingVertical: 32 },
   inline: {
     alignItems: 'center',
     paddingHorizontal: 16,
