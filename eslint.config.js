@@ -40,6 +40,11 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       // axios is used through its default export on purpose (axios.create, axios.isCancel).
       'import/no-named-as-default-member': 'off',
+      // A record type that only renames another (`interface X extends Readonly<Y> {}`) is fine.
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
     },
   },
   {

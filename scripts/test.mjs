@@ -20,6 +20,8 @@ const steps = [
   ['type check (browser tests)', () => run(npx, ['tsc', '-p', 'e2e'])],
   ['lint', () => run(npx, ['eslint', '.', '--max-warnings', '0'])],
   ['format', () => run(npx, ['prettier', '--check', '.', '--log-level', 'warn'])],
+  // Any unused file, export or dependency fails the run (config in knip.json).
+  ['unused code (knip)', () => run(npx, ['knip', '--no-progress'])],
   ['unit and component tests', () => run(npx, ['jest', '--ci'])],
   ['server tests', () => run(process.execPath, ['--test', '--import', 'tsx', ...serverTests])],
   ['android prebuild', () => checkAndroidPrebuild()],

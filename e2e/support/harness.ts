@@ -28,7 +28,7 @@ export interface Harness {
 }
 
 /** Starts the stand-in (with its test control routes) and Debian's Chromium. */
-export async function startHarness(): Promise<Harness> {
+async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(

@@ -41,7 +41,7 @@ export type ResolvedOptions = Required<ServerOptions>;
 
 const REPO_ROOT = join(import.meta.dirname, '..', '..');
 
-export const DEFAULTS: ResolvedOptions = {
+const DEFAULTS: ResolvedOptions = {
   port: 8443,
   host: 'localhost',
   webRoot: join(REPO_ROOT, 'dist'),

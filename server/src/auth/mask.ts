@@ -1,6 +1,6 @@
 // Masked forms of a one-time-code target, shown to the user on the code screen.
 
-export function maskEmail(email: string): string {
+function maskEmail(email: string): string {
   const at = email.indexOf('@');
   if (at <= 0) return '***';
   const local = email.slice(0, at);
@@ -8,7 +8,7 @@ export function maskEmail(email: string): string {
   return `${visible}***${email.slice(at)}`;
 }
 
-export function maskPhoneNumber(phone: string): string {
+function maskPhoneNumber(phone: string): string {
   if (phone.length <= 6) return '***';
   return `${phone.slice(0, 6)}${'*'.repeat(phone.length - 8)}${phone.slice(-2)}`;
 }

@@ -4,7 +4,7 @@ import type { AppState } from '../state/app-state.js';
 import { accountRatingsSchema, type AccountRatingsQuery } from '../schemas/reviews.js';
 import { newestFirst } from './ratings.js';
 
-export const ACCOUNT_RATINGS_PAGE_SIZE = 20;
+const ACCOUNT_RATINGS_PAGE_SIZE = 20;
 
 /** The signed-in user's own ratings in every moderation state, newest first, page by page. */
 export function registerAccountRatingRoutes(app: FastifyInstance, state: AppState): void {

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 /** The app's package, as app.config.ts names it. */
-export const APP_PACKAGE = 'sa.nawraq.mobile';
+const APP_PACKAGE = 'sa.nawraq.mobile';
 
 /**
  * SHA-256 of the debug signing certificate that every generated Android project carries
  * (android/app/debug.keystore): a debug build's app links verify against the stand-in. The real
  * site lists its release key's fingerprint instead (README, "App links").
  */
-export const DEBUG_KEY_SHA256 =
+const DEBUG_KEY_SHA256 =
   'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
 
 /** The site's statement that the app may open its institution and content links. */

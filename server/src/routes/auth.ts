@@ -28,7 +28,7 @@ import {
 } from '../schemas/auth.js';
 import { noInputAtAll } from '../schemas/common.js';
 
-export const AUTH_ROUTE_MESSAGES = {
+const AUTH_ROUTE_MESSAGES = {
   wrongCredentials: 'البريد الإلكتروني أو رقم الهاتف أو كلمة المرور غير صحيحة',
   wrongOtp: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
   challengeGone: 'انتهت صلاحية طلب التحقق. يرجى تسجيل الدخول مجددًا.',

@@ -9,7 +9,7 @@ import {
   type InstitutionParams,
 } from '../schemas/institution-pages.js';
 
-export const INSTITUTION_MESSAGES = {
+const INSTITUTION_MESSAGES = {
   notFound: 'المؤسسة غير موجودة',
 } as const;
 

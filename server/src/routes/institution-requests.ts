@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors.js';
 import type { AppState } from '../state/app-state.js';
 import { institutionRequestSchema, type InstitutionRequestBody } from '../schemas/reviews.js';
 
-export const INSTITUTION_REQUEST_MESSAGES = {
+const INSTITUTION_REQUEST_MESSAGES = {
   nameRequired: 'اسم المؤسسة مطلوب.',
   unknownCategory: 'التصنيف المختار غير موجود.',
 } as const;

@@ -10,7 +10,7 @@ import {
 } from '../schemas/catalogue.js';
 import { noInput } from '../schemas/common.js';
 
-export const DEFAULT_PAGE_SIZE = 20;
+const DEFAULT_PAGE_SIZE = 20;
 
 /** Lower-cased, so that Latin names match whatever their case. */
 const folded = (text: string) => text.toLocaleLowerCase('en');

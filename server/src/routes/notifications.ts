@@ -10,9 +10,9 @@ import {
   type NotificationReadParams,
 } from '../schemas/notifications.js';
 
-export const DEFAULT_NOTIFICATION_PAGE_SIZE = 20;
+const DEFAULT_NOTIFICATION_PAGE_SIZE = 20;
 
-export const NOTIFICATION_MESSAGES = {
+const NOTIFICATION_MESSAGES = {
   notFound: 'الإشعار غير موجود',
 } as const;
 

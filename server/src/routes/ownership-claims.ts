@@ -10,7 +10,7 @@ import { institutionUploadSchema } from '../schemas/portal.js';
 import { institutionOf } from './institution-detail.js';
 import { MAX_IMAGE_BYTES } from './upload.js';
 
-export const CLAIM_MESSAGES = {
+const CLAIM_MESSAGES = {
   noClaim: 'لا توجد مطالبة لك بإدارة هذه المؤسسة.',
   claimExists: 'لديك مطالبة مسجلة بإدارة هذه المؤسسة بالفعل.',
   missingField: 'يرجى تعبئة جميع الحقول المطلوبة في المطالبة.',

@@ -15,7 +15,7 @@ import { admitPasswordCheck } from './auth.js';
 import { MIN_PASSWORD_LENGTH } from './registration.js';
 import { challengeAnswer } from './verification.js';
 
-export const PASSWORD_MESSAGES = {
+const PASSWORD_MESSAGES = {
   // 400, not 401: a 401 would tell the app that its session is over.
   wrongCurrentPassword: 'كلمة المرور الحالية غير صحيحة',
   shortPassword: 'كلمة المرور يجب أن تتكون من 6 أحرف على الأقل',

@@ -14,7 +14,7 @@ import {
 import { assertNewPassword } from './password-change.js';
 import { challengeAnswer } from './verification.js';
 
-export const RESET_MESSAGES = {
+const RESET_MESSAGES = {
   invalidIdentifier: 'يرجى إدخال بريد إلكتروني أو رقم هاتف صحيح',
 } as const;
 

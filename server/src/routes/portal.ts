@@ -22,7 +22,7 @@ import {
 } from './portal-access.js';
 import { MAX_IMAGE_BYTES } from './upload.js';
 
-export const VERIFICATION_DOCUMENT_TYPES = ['official_letter', 'commercial_register'] as const;
+const VERIFICATION_DOCUMENT_TYPES = ['official_letter', 'commercial_register'] as const;
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
 

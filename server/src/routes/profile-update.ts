@@ -7,7 +7,7 @@ import { profileUpdateSchema, type ProfileUpdateBody } from '../schemas/account-
 import { profileOf } from './account.js';
 import { phoneNumberOf } from './verification.js';
 
-export const PROFILE_UPDATE_MESSAGES = {
+const PROFILE_UPDATE_MESSAGES = {
   nameMissing: 'الاسم الكامل مطلوب',
   invalidAvatar: 'رابط الصورة الشخصية غير صالح.',
 } as const;

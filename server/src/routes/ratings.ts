@@ -14,9 +14,9 @@ import {
 } from '../schemas/institution-pages.js';
 import { institutionOf } from './institution-detail.js';
 
-export const RATINGS_PAGE_SIZE = 10;
+const RATINGS_PAGE_SIZE = 10;
 
-export const RATING_MESSAGES = {
+const RATING_MESSAGES = {
   notFound: 'التقييم غير موجود',
   alreadyVoted: 'لقد صوّتَّ لهذا التقييم بأنه مفيد من قبل',
   phoneNotVerified: 'يجب توثيق رقم الهاتف قبل كتابة أي تقييم',

@@ -14,7 +14,7 @@ import { phoneNumberOf } from './verification.js';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-export const REGISTRATION_MESSAGES = {
+const REGISTRATION_MESSAGES = {
   nameMissing: 'يرجى إدخال الاسم الكامل',
   contactMissing: 'أدخل البريد الإلكتروني أو رقم الهاتف',
   invalidEmail: 'يرجى إدخال بريد إلكتروني صحيح',

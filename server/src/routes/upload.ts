@@ -10,9 +10,9 @@ import { noInput } from '../schemas/common.js';
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 /** Where an uploaded image is served. */
-export const UPLOADS_PATH = '/media/uploads';
+const UPLOADS_PATH = '/media/uploads';
 
-export const UPLOAD_MESSAGES = {
+const UPLOAD_MESSAGES = {
   notMultipart: 'يرجى إرسال الصورة ملفًا ضمن نموذج متعدد الأجزاء.',
   noFile: 'لم تُرسل أي صورة. أرفق الصورة في الحقل "file".',
   tooLarge: 'حجم الصورة أكبر من الحد المسموح به (5 ميغابايت).',

@@ -16,7 +16,7 @@ import {
   type VerifyTargetBody,
 } from '../schemas/account-flows.js';
 
-export const VERIFICATION_MESSAGES = {
+const VERIFICATION_MESSAGES = {
   foreignEmail: 'يمكن توثيق البريد الإلكتروني المسجل في حسابك فقط.',
   invalidPhone: 'رقم الهاتف غير صالح. استخدم الصيغة 77XXXXXXX أو ‎+967XXXXXXXX.',
 } as const;

@@ -1,6 +1,6 @@
 import { noInput, noInputAtAll, nullableString } from './common.js';
 
-export const MAX_DELETION_REASON_LENGTH = 2000;
+const MAX_DELETION_REASON_LENGTH = 2000;
 
 export interface DeletionReasonBody {
   reason: string | null;

@@ -3,7 +3,7 @@ import type { AppState } from './app-state.js';
 import type { OtpChallenge } from './challenges.js';
 import type { UserRecord } from './records.js';
 
-export const ACCOUNT_MESSAGES = {
+const ACCOUNT_MESSAGES = {
   emailTaken: 'البريد الإلكتروني مسجل لحساب آخر.',
   phoneTaken: 'رقم الهاتف مسجل لحساب آخر.',
   accountGone: 'الحساب غير موجود.',

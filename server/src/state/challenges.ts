@@ -28,7 +28,7 @@ export interface ChallengeOptions {
 export type CodeCheck = 'accepted' | 'wrong' | 'ended';
 
 const CHALLENGE_LIFETIME_MS = 10 * 60 * 1000;
-export const MAX_FAILED_ATTEMPTS = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 
 /**
  * Pending one-time-code challenges. Wrong codes count per account and purpose for as long as a

@@ -17,7 +17,7 @@ export interface DeletionRequestSeed extends DeletionRequestRecord {
   userId: string;
 }
 
-export const DELETION_MESSAGES = {
+const DELETION_MESSAGES = {
   none: 'لا يوجد طلب حذف حساب حالي.',
   alreadyOpen: 'لديك طلب حذف حساب قيد المعالجة بالفعل.',
   closed: 'تمت معالجة طلب حذف الحساب ولا يمكن تعديله.',

@@ -22,7 +22,7 @@ export interface AppEnvironmentDefaults {
 }
 
 /** The local stand-in backend, which serves both the API (under /api) and the public site. */
-export const DEFAULT_ENVIRONMENT: AppEnvironmentDefaults = Object.freeze({
+const DEFAULT_ENVIRONMENT: AppEnvironmentDefaults = Object.freeze({
   apiBaseUrl: 'https://localhost:8443/api',
   publicSiteBaseUrl: 'https://localhost:8443',
 });

@@ -1,16 +1,16 @@
 import type { AxiosInstance } from 'axios';
 
 import { isJsonObject } from '@/core/models/json';
+import { CorePaths } from '@/core/network/corePaths';
 import { dataMember } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
 
 import { MobileAppConfiguration } from './MobileAppConfiguration';
 
-export const APP_CONFIGURATION_PATH = '/app/configuration';
 /** A return to the foreground within this time of a successful load does not load again. */
-export const FOREGROUND_RELOAD_FLOOR_MS = 30_000;
+const FOREGROUND_RELOAD_FLOOR_MS = 30_000;
 /** Limit on silence while the configuration arrives; the wait for it to start is the client's. */
-export const APP_CONFIGURATION_RECEIVE_TIMEOUT_MS = 4_000;
+const APP_CONFIGURATION_RECEIVE_TIMEOUT_MS = 4_000;
 
 export interface AppManagementGateState {
   /** The last configuration read; absent until one has been loaded. */
@@ -74,7 +74,7 @@ export class AppManagementGateNotifier extends Notifier<AppManagementGateState> 
     if (showLoading && this.isShown()) this.state = { ...this.state, loading: true };
     let configuration = this.state.configuration;
     try {
-      const response = await this.http.get<unknown>(APP_CONFIGURATION_PATH, {
+      const response = await this.http.get<unknown>(CorePaths.appConfiguration, {
         // The client's own limit until the answer starts; a short one on silence while it
         // arrives, so that a stalled answer does not hold the start-up for long.
         extra: {

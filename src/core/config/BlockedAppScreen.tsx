@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { CoreMessages } from '@/core/coreMessages';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
@@ -53,7 +54,7 @@ export function BlockedAppScreen({
           />
         ) : null}
         <TextButton
-          label="إعادة المحاولة"
+          label={CoreMessages.retry}
           onPress={onRetry}
           color={AppColors.accentGreenText}
           style={styles.retry}

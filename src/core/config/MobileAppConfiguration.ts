@@ -17,7 +17,6 @@ export interface MobileAppConfigurationFields {
 }
 
 // The class carries exactly the fields of MobileAppConfigurationFields, declared once above.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MobileAppConfiguration extends MobileAppConfigurationFields {}
 
 /** The remote switches of the app ("/app/configuration"). Immutable. */

@@ -1,3 +1,4 @@
+import { CoreMessages } from '@/core/coreMessages';
 import type { AppIconName } from '@/core/ui/appIcons';
 
 import { currentVersionCode, type MobileAppConfiguration } from './MobileAppConfiguration';
@@ -22,15 +23,15 @@ export function blockedAppContent(
   if (!configuration.appEnabled) {
     return {
       icon: 'cellphone-off',
-      title: 'التطبيق متوقف مؤقتًا',
-      message: configuration.maintenanceMessage ?? 'يرجى المحاولة مرة أخرى لاحقًا.',
+      title: CoreMessages.blockedApp.disabledTitle,
+      message: configuration.maintenanceMessage ?? CoreMessages.blockedApp.disabledMessage,
     };
   }
   if (configuration.maintenanceMode) {
     return {
       icon: 'account-hard-hat',
-      title: 'التطبيق تحت الصيانة',
-      message: configuration.maintenanceMessage ?? 'نعمل على تحسين الخدمة. يرجى المحاولة لاحقًا.',
+      title: CoreMessages.blockedApp.maintenanceTitle,
+      message: configuration.maintenanceMessage ?? CoreMessages.blockedApp.maintenanceMessage,
     };
   }
   const updateRequired =
@@ -39,8 +40,8 @@ export function blockedAppContent(
   if (updateRequired) {
     return {
       icon: 'cellphone-arrow-down',
-      title: 'يتطلب التطبيق تحديثًا',
-      message: configuration.releaseNotes ?? 'حدّث التطبيق إلى أحدث إصدار للمتابعة.',
+      title: CoreMessages.blockedApp.updateTitle,
+      message: configuration.releaseNotes ?? CoreMessages.blockedApp.updateMessage,
       downloadUrl: configuration.downloadUrl,
     };
   }

@@ -1,5 +1,4 @@
-/** What the user reads when the picked file cannot be used as an image. */
-export const IMAGE_PICK_FAILED = 'تعذر قراءة الملف المختار كصورة. اختر صورة بصيغة JPG أو PNG.';
+import { CoreMessages } from '@/core/coreMessages';
 
 /**
  * The one error the gallery picker raises: a file that is not an image, one that cannot be
@@ -9,7 +8,7 @@ export const IMAGE_PICK_FAILED = 'تعذر قراءة الملف المختار 
  */
 export class ImagePickFailure extends Error {
   constructor(cause?: unknown) {
-    super(IMAGE_PICK_FAILED, { cause });
+    super(CoreMessages.imagePickFailed, { cause });
     this.name = 'ImagePickFailure';
   }
 }

@@ -1,11 +1,11 @@
+import { CoreMessages } from '@/core/coreMessages';
 import { MediaUrlResolver, type MediaUrlResolverValue } from '@/core/network/MediaUrlResolver';
 
 import { jsonBool, jsonCleanText, jsonFirst, jsonInt, jsonText, type JsonObject } from './json';
 
-export const DEFAULT_USER_FULL_NAME = 'مستخدم';
-export const DEFAULT_USER_ROLE = 'User';
-export const DEFAULT_REPUTATION_SCORE = 100;
-export const DEFAULT_PREFERRED_LANG = 'ar';
+const DEFAULT_USER_ROLE = 'User';
+const DEFAULT_REPUTATION_SCORE = 100;
+const DEFAULT_PREFERRED_LANG = 'ar';
 
 export interface UserModelFields {
   readonly id: string;
@@ -23,7 +23,6 @@ export interface UserModelFields {
 }
 
 // The class carries exactly the fields of UserModelFields, declared once above.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserModel extends UserModelFields {}
 
 /** The signed-in user as the profile endpoint describes it. Immutable. */
@@ -37,7 +36,7 @@ export class UserModel {
   static fromJson(json: JsonObject, resolver: MediaUrlResolverValue = MediaUrlResolver): UserModel {
     return new UserModel({
       id: jsonText(jsonFirst(json, 'userId', 'id')) ?? '',
-      fullName: jsonCleanText(json.fullName) ?? DEFAULT_USER_FULL_NAME,
+      fullName: jsonCleanText(json.fullName) ?? CoreMessages.defaultUserName,
       email: jsonText(json.email),
       emailVerified: jsonBool(json.emailVerified, 'emailVerified'),
       role: jsonText(jsonFirst(json, 'roleName', 'role')) ?? DEFAULT_USER_ROLE,

@@ -1,12 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoreMessages } from '@/core/coreMessages';
 import { AppColors } from '@/core/theme/colors';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { TextButton } from '@/core/ui/TextButton';
-
-export const LAZY_SCREEN_FAILED = 'تعذر تحميل الصفحة. تحقق من اتصالك وحاول مجددًا.';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the screen's code now; resolves once it is ready (rejects when it cannot load). */
@@ -53,8 +52,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (!failed) return <CenteredSpinner />;
     return (
       <View style={styles.failure}>
-        <ErrorBox message={LAZY_SCREEN_FAILED} />
-        <TextButton label="إعادة المحاولة" onPress={() => setFailed(false)} />
+        <ErrorBox message={CoreMessages.lazyScreenFailed} />
+        <TextButton label={CoreMessages.retry} onPress={() => setFailed(false)} />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import type { RootStackParamList } from './routes';
  * Web address of every route, so that the browser's Back returns to the previous screen and an
  * address opens its screen. Each route of `RootStackParamList` has one entry here.
  */
-export const routePaths = {
+const routePaths = {
   // The consumer home's tabs: '/', '/search', '/reviews', '/account'.
   Root: ':tab(search|reviews|account)?',
   Otp: 'otp',

@@ -16,15 +16,16 @@ import {
   JSON_HEADERS,
   REQUEST_TIMEOUT_MS,
 } from './deviceHeaders';
+import { CorePaths } from './corePaths';
 import { unwrapEnvelope } from './envelope';
 import { isFailedRequest, type FailedRequest } from './failureType';
 import { withCrossTabLock } from './crossTabLock';
 import { deadlinesOf, withRequestDeadlines } from './requestDeadlines';
+import { addRequestExtras } from './requestExtras';
 import type { SessionLifecycle } from './SessionLifecycle';
 
-export const REFRESH_TOKEN_PATH = '/auth/refresh-token';
 /** The lock that lets one tab of the browser at a time renew the pair they all share. */
-export const TOKEN_RENEWAL_LOCK = 'nawraq_token_renewal';
+const TOKEN_RENEWAL_LOCK = 'nawraq_token_renewal';
 
 /** The two tokens of a session as stored. */
 interface TokenPair {
@@ -80,7 +81,7 @@ export class AuthInterceptor {
   private async onFailure(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
     if (!isFailedRequest(error) || !error.config) throw error;
     const config = error.config;
-    if (error.response?.status !== 401 || (config.url ?? '').endsWith(REFRESH_TOKEN_PATH)) {
+    if (error.response?.status !== 401 || (config.url ?? '').endsWith(CorePaths.refreshToken)) {
       throw error;
     }
     // One renewal per request: a re-issued request refused again is passed on as it is.
@@ -126,7 +127,7 @@ export class AuthInterceptor {
     const current = await this.deps.storage.getAccessToken();
     if (!current) throw refusal;
     config.headers.set('Authorization', bearerOf(current));
-    config.extra = { ...config.extra, nawraqRenewedAfter401: true };
+    addRequestExtras(config, { nawraqRenewedAfter401: true });
     return client.request(config);
   }
 
@@ -187,10 +188,13 @@ export class AuthInterceptor {
 
     let body: unknown;
     try {
-      const response = await renewalClient.post(`${this.deps.apiBaseUrl()}${REFRESH_TOKEN_PATH}`, {
-        accessToken,
-        refreshToken,
-      });
+      const response = await renewalClient.post(
+        `${this.deps.apiBaseUrl()}${CorePaths.refreshToken}`,
+        {
+          accessToken,
+          refreshToken,
+        },
+      );
       body = response.data;
     } catch (failure) {
       if (!isFailedRequest(failure)) throw failure;
@@ -234,7 +238,7 @@ function fullUrlOf(config: InternalAxiosRequestConfig): string {
 }
 
 /** True when `url` is `base` itself or lies below it (not merely sharing its first characters). */
-export function isUnderBase(url: string, base: string): boolean {
+function isUnderBase(url: string, base: string): boolean {
   const root = base.replace(/\/+$/, '');
   if (root === '' || !url.startsWith(root)) return false;
   const rest = url.slice(root.length);

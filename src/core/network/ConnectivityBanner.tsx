@@ -2,13 +2,12 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { CoreMessages } from '@/core/coreMessages';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 
 import { connectivityMonitorProvider, isOffline, type ConnectionType } from './ConnectivityMonitor';
-
-export const OFFLINE_MESSAGE = 'لا يوجد اتصال بالإنترنت — سنحافظ على جلستك ونحاول عند عودة الشبكة.';
 
 /** Whether the phone is offline, as the shared connectivity monitor last reported it. */
 function useOffline(): boolean {
@@ -67,7 +66,7 @@ export function ConnectivityBanner({ children }: { children: ReactNode }) {
           accessible
           accessibilityLiveRegion="polite"
         >
-          <AppText style={styles.text}>{OFFLINE_MESSAGE}</AppText>
+          <AppText style={styles.text}>{CoreMessages.offline}</AppText>
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={contentInsets}>

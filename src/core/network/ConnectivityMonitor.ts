@@ -22,7 +22,7 @@ const typeNames: Partial<Record<NetInfoStateType, ConnectionType>> = {
   [NetInfoStateType.vpn]: 'vpn',
 };
 
-export function connectionTypesOf(state: NetInfoState): ConnectionType[] {
+function connectionTypesOf(state: NetInfoState): ConnectionType[] {
   if (state.isConnected === false || state.type === NetInfoStateType.none) return ['none'];
   return [typeNames[state.type] ?? 'other'];
 }

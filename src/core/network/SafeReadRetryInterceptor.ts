@@ -1,8 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { failureTypeOf, isFailedRequest, type FailedRequest } from './failureType';
+import { addRequestExtras } from './requestExtras';
 
-export const SAFE_READ_RETRY_DELAY_MS = 350;
+const SAFE_READ_RETRY_DELAY_MS = 350;
 
 const transientTypes = new Set([
   'connectionError',
@@ -36,7 +37,7 @@ export class SafeReadRetryInterceptor {
     const count = config.extra?.nawraqSafeReadRetryCount ?? 0;
     if (count >= 1 || !isTransient(error)) throw error;
 
-    config.extra = { ...config.extra, nawraqSafeReadRetryCount: count + 1 };
+    addRequestExtras(config, { nawraqSafeReadRetryCount: count + 1 });
     await wait(this.delayMs);
     return client.request(config);
   }

@@ -1,8 +1,9 @@
+import { CoreMessages } from '@/core/coreMessages';
 import { isJsonObject, type JsonObject } from '@/core/models/json';
 
 /** Raised when an answer's body does not have the shape an operation reads. */
 export class MalformedResponseError extends Error {
-  constructor(message = 'تعذر قراءة استجابة الخادم') {
+  constructor(message: string = CoreMessages.malformedResponse) {
     super(message);
     this.name = 'MalformedResponseError';
   }

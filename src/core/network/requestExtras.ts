@@ -1,3 +1,5 @@
+import type { AxiosRequestConfig } from 'axios';
+
 /** Per-request options that travel with a request (and with any re-issue of it). */
 export interface RequestExtras {
   /** When exactly true, the safe-read retry never repeats this request. */
@@ -19,5 +21,7 @@ declare module 'axios' {
   }
 }
 
-export const SKIP_SAFE_READ_RETRY = 'nawraqSkipSafeReadRetry';
-export const SAFE_READ_RETRY_COUNT = 'nawraqSafeReadRetryCount';
+/** Adds `extras` to a request's own options, keeping those it already carries. */
+export function addRequestExtras(config: AxiosRequestConfig, extras: RequestExtras): void {
+  config.extra = { ...config.extra, ...extras };
+}

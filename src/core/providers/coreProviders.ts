@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { CoreMessages } from '@/core/coreMessages';
 import { AppEnvironment, type AppEnvironmentValue } from '@/core/config/AppEnvironment';
 import { ApiClient } from '@/core/network/ApiClient';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
@@ -7,10 +8,6 @@ import { platformStore } from '@/core/storage/platformStore';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { provider } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
-
-/** Shown once when the phone's encrypted store cannot keep the session. */
-export const STORAGE_WRITE_FAULT_MESSAGE =
-  'تعذر حفظ الجلسة على هذا الجهاز؛ ستبقى مسجلًا حتى تغلق التطبيق.';
 
 export const appEnvironmentProvider = provider<AppEnvironmentValue>(
   'appEnvironment',
@@ -21,7 +18,8 @@ export const secureStorageProvider = provider<SecureStorage>(
   'secureStorage',
   (container) =>
     new SecureStorage(platformStore(), {
-      onWriteFault: () => container.read(snackBarProvider).showError(STORAGE_WRITE_FAULT_MESSAGE),
+      onWriteFault: () =>
+        container.read(snackBarProvider).showError(CoreMessages.storageWriteFault),
     }),
 );
 

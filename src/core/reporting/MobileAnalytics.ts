@@ -1,13 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
+import { CorePaths } from '@/core/network/corePaths';
 import { platformStore } from '@/core/storage/platformStore';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 
 /** The usage events the backend collects. */
 export type AnalyticsEventType =
   'PLATFORM_VISIT' | 'INSTITUTION_PAGE_VIEW' | 'REVIEW_READ' | 'ARTICLE_REPORT_VIEW';
-
-export const ANALYTICS_EVENTS_PATH = '/analytics/events';
 
 /** Where the analytics session identifier (the installation's device id) comes from. */
 export type SessionIdSource = () => Promise<string>;
@@ -52,7 +51,7 @@ export const MobileAnalytics = {
         sectorCode: null,
         contentReference: contentReference ?? null,
       };
-      await httpClient.post(ANALYTICS_EVENTS_PATH, body);
+      await httpClient.post(CorePaths.analyticsEvents, body);
     } catch {
       // Usage events are best effort.
     }

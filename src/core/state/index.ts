@@ -10,4 +10,4 @@ export {
   type Override,
 } from './Provider';
 export { ProviderContainer, UNHELD_MEMBER_GRACE_MS } from './ProviderContainer';
-export { ProviderScope, useContainer, useProvider, useFamily, useWatch } from './ProviderScope';
+export { ProviderScope, useProvider, useFamily, useWatch } from './ProviderScope';

@@ -7,7 +7,7 @@ export interface WebEncryptedStoreOptions {
   readonly dbName?: string;
 }
 
-export const DEFAULT_WEB_STORE_DB_NAME = 'nawraq_secure_store';
+const DEFAULT_WEB_STORE_DB_NAME = 'nawraq_secure_store';
 
 const DB_VERSION = 1;
 /** Object store holding the single CryptoKey object (stored by structured clone). */

@@ -5,7 +5,7 @@
  * text therefore gets an explicit line of 1.5 em: it holds every weight with its diacritics
  * unclipped, and a line is the same height on Android and on the web.
  */
-export const LINE_HEIGHT_RATIO = 1.5;
+const LINE_HEIGHT_RATIO = 1.5;
 
 /** The size of a text that names none (React Native's default on every platform). */
 export const DEFAULT_FONT_SIZE = 14;

@@ -24,7 +24,7 @@ export interface AppBarProps {
 }
 
 /** The bar's own height, below the status bar. */
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /**
  * White app bar with a centred bold title, at the top of a screen: its white runs up behind the

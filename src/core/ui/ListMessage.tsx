@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import type { AppIconName } from '@/core/ui/appIcons';
@@ -13,13 +13,16 @@ export interface ListMessageProps {
   icon?: AppIconName;
   /** An action under the text (the empty search offers to request an institution). */
   children?: ReactNode;
+  /** Replaces the area's default spacing (room below the text, none above). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** What a result area shows instead of a list: nothing found, or a failed load. */
-export function ListMessage({ message, kind, icon, children }: ListMessageProps) {
+export function ListMessage({ message, kind, icon, children, style, testID }: ListMessageProps) {
   const error = kind === 'error';
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, style ?? styles.roomBelow]} testID={testID}>
       {icon ? <AppIcon name={icon} size={64} color="#D1D5DB" /> : null}
       <AppText
         role={error ? 'alert' : undefined}
@@ -39,9 +42,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    paddingBottom: 48,
     gap: 16,
   },
+  roomBelow: { paddingBottom: 48 },
   text: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center' },
   error: { color: AppColors.errorText },
 });

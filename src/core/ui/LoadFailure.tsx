@@ -1,12 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CoreMessages } from '@/core/coreMessages';
 import { AppColors } from '@/core/theme/colors';
 
 import { AppText } from './AppText';
+import { ListMessage } from './ListMessage';
 import { PrimaryButton } from './PrimaryButton';
 import { TextButton } from './TextButton';
-
-export const RETRY_LABEL = 'إعادة المحاولة';
 
 const INLINE_RETRY_COLOR = '#7A5C22';
 
@@ -35,37 +35,31 @@ export function LoadFailure({
   style,
   testID,
 }: LoadFailureProps) {
-  const inline = variant === 'inline';
+  if (variant === 'area') {
+    return (
+      <ListMessage kind="error" message={message} style={[styles.area, style]} testID={testID}>
+        <PrimaryButton label={CoreMessages.retry} color={AppColors.primaryText} onPress={onRetry} />
+      </ListMessage>
+    );
+  }
   return (
-    <View style={[inline ? styles.inline : styles.area, style]} testID={testID}>
-      <AppText role="alert" weight="medium" style={[styles.text, inline && styles.inlineText]}>
+    <View style={[styles.inline, style]} testID={testID}>
+      <AppText role="alert" weight="medium" style={styles.inlineText}>
         {message}
       </AppText>
-      {inline ? (
-        // The gold darkened further: 4.5:1 also on the button's own tint under a pointer.
-        <TextButton label={RETRY_LABEL} color={INLINE_RETRY_COLOR} onPress={onRetry} />
-      ) : (
-        <PrimaryButton label={RETRY_LABEL} color={AppColors.primaryText} onPress={onRetry} />
-      )}
+      {/* The gold darkened further: 4.5:1 also on the button's own tint under a pointer. */}
+      <TextButton label={CoreMessages.retry} color={INLINE_RETRY_COLOR} onPress={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 32,
-    gap: 16,
-  },
+  area: { paddingVertical: 32 },
   inline: {
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 4,
   },
-  text: { fontSize: 15, color: AppColors.errorText, textAlign: 'center' },
-  inlineText: { fontSize: 14 },
+  inlineText: { fontSize: 14, color: AppColors.errorText, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ export interface LoadMoreFooterProps {
 }
 
 /** Height of the footer, for the lists' fixed item layout. */
-export const LOAD_MORE_FOOTER_HEIGHT = 80;
+const LOAD_MORE_FOOTER_HEIGHT = 80;
 
 /**
  * The item after a result list's cards: a spinner while a page loads, the failure of the last

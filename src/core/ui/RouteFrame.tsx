@@ -8,7 +8,7 @@ import { ConnectivityBanner } from '@/core/network/ConnectivityBanner';
  * web build on a computer, a tablet) the screens keep a readable column in the middle instead
  * of stretching rows, grids and bars across the whole width.
  */
-export const MAX_CONTENT_WIDTH = 720;
+const MAX_CONTENT_WIDTH = 720;
 
 /** Beside the column, a shade darker than the screens' own background. */
 const OUTSIDE_COLUMN = '#EEF0F3';

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import '@/testing/jsdomTextCoding';
-import { IMAGE_PICK_FAILED, ImagePickFailure } from '@/core/media/ImagePickFailure';
+import { CoreMessages } from '@/core/coreMessages';
+import { ImagePickFailure } from '@/core/media/ImagePickFailure';
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
 
 // The picker and the resizer run their own web code, as in the browser build.
@@ -71,7 +72,7 @@ describe('pickGalleryImage, given a file that is not an image', () => {
   ])('refuses %s with the Arabic message', async (_case, file, limits) => {
     const error = await pickFile(file, limits);
     expect(error).toBeInstanceOf(ImagePickFailure);
-    expect((error as Error).message).toBe(IMAGE_PICK_FAILED);
+    expect((error as Error).message).toBe(CoreMessages.imagePickFailed);
     expect(String(error)).not.toMatch(/object|Unsupported/);
   });
 });

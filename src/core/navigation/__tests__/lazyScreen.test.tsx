@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 
 import { AppText } from '@/core/ui/AppText';
 
-import { LAZY_SCREEN_FAILED, lazyScreen, lazyScreens, preloadWhenIdle } from '../lazyScreen';
+import { CoreMessages } from '@/core/coreMessages';
+
+import { lazyScreen, lazyScreens, preloadWhenIdle } from '../lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <AppText>مرحبًا {name}</AppText>;
@@ -40,7 +42,7 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(load);
     render(<Lazy name="هدى" />);
     await act(async () => calls[0]!.reject(new Error('offline')));
-    expect(screen.getByText(LAZY_SCREEN_FAILED)).toBeTruthy();
+    expect(screen.getByText(CoreMessages.lazyScreenFailed)).toBeTruthy();
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
     await act(async () => calls[1]!.resolve(Greeting));

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { RETRY_LABEL } from '@/core/ui/LoadFailure';
+import { CoreMessages } from '@/core/coreMessages';
 import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
 import { TextButton } from '@/core/ui/TextButton';
 import { TextLink } from '@/core/ui/TextLink';
@@ -99,7 +99,7 @@ export function LoginForm({
       {error ? <ErrorBox message={error} /> : null}
       {onRestoreSession ? (
         <TextButton
-          label={RETRY_LABEL}
+          label={CoreMessages.retry}
           onPress={onRestoreSession}
           disabled={loading}
           color={AppColors.accentGreenText}

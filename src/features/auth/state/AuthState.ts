@@ -90,7 +90,6 @@ const EMPTY_FIELDS: AuthStateFields = {
  */
 // The record's fields are those of AuthStateFields, declared once there, so the record and its
 // constructor cannot drift apart.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AuthState extends AuthStateFields {}
 
 export class AuthState {

@@ -59,7 +59,6 @@ export type InstitutionPortalStateChanges = Partial<{
 }>;
 
 // The record's fields are those of InstitutionPortalStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InstitutionPortalState extends InstitutionPortalStateFields {}
 
 /** What the portal shows of the signed-in representative's institutions. Immutable. */

@@ -12,7 +12,6 @@ export interface PublishedContentItemFields {
 }
 
 // The class carries exactly the fields of PublishedContentItemFields, declared once above.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublishedContentItem extends PublishedContentItemFields {}
 
 /** One published blog post, platform report or video. Immutable. */

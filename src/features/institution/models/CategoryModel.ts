@@ -8,7 +8,6 @@ export interface CategoryModelFields {
 }
 
 // The class carries exactly the fields above, declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CategoryModel extends CategoryModelFields {}
 
 /**

@@ -6,7 +6,6 @@ export interface CityModelFields {
 }
 
 // The class carries exactly the fields above, declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CityModel extends CityModelFields {}
 
 /** A city. Two cities are the same when their ids are equal. Immutable. */

@@ -38,7 +38,6 @@ export interface InstitutionModelFields {
 }
 
 // The class carries exactly the fields above, declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InstitutionModel extends InstitutionModelFields {}
 
 /** One institution, as search results and the institution page read it. Immutable. */

@@ -6,7 +6,6 @@ export interface InstitutionRepresentativeModelFields {
 }
 
 // The class carries exactly the fields above, declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InstitutionRepresentativeModel extends InstitutionRepresentativeModelFields {}
 
 /** One representative listed on an institution's page. Immutable. */

@@ -33,7 +33,6 @@ export interface RatingModelFields {
 
 // The class carries exactly the fields above, declared once; `helpfulCount` is re-declared
 // below as the one field that changes after construction.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RatingModel extends Omit<RatingModelFields, 'helpfulCount'> {}
 
 /**

@@ -60,7 +60,6 @@ const INITIAL_FIELDS: InstitutionDetailStateFields = {
 };
 
 // The record's fields are those of InstitutionDetailStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InstitutionDetailState extends InstitutionDetailStateFields {}
 
 /** What the institution page shows about one institution. Immutable. */

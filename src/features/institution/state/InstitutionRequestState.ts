@@ -24,7 +24,6 @@ export interface InstitutionRequestStateFields {
 }
 
 // The record's fields are those of InstitutionRequestStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InstitutionRequestState extends InstitutionRequestStateFields {}
 
 /** The request form's categories and progress, for one open request screen. Immutable. */

@@ -76,7 +76,6 @@ const INITIAL_FIELDS: InstitutionSearchStateFields = {
 };
 
 // The record's fields are those of InstitutionSearchStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface InstitutionSearchState extends InstitutionSearchStateFields {}
 
 /** Everything behind finding institutions: results, filter lists, selections, progress. Immutable. */

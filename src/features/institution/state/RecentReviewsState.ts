@@ -10,7 +10,6 @@ export interface RecentReviewsStateFields {
 }
 
 // The record's fields are those of RecentReviewsStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RecentReviewsState extends RecentReviewsStateFields {}
 
 /** The feed of the latest ratings of every institution. Immutable. */

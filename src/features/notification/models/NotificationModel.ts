@@ -22,7 +22,6 @@ export interface NotificationModelFields {
 }
 
 // The class carries exactly the fields above, declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotificationModel extends NotificationModelFields {}
 
 /** One notification of the signed-in user. Immutable. */

@@ -32,7 +32,6 @@ export type NotificationStateChanges = Partial<{
 }>;
 
 // The record's fields are those of NotificationStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotificationState extends NotificationStateFields {}
 
 /** The signed-in user's notifications as far as loaded, with the unread count. Immutable. */

@@ -10,7 +10,6 @@ export interface ReputationLogModelFields {
 }
 
 // The class carries exactly the fields of ReputationLogModelFields, declared once above.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ReputationLogModel extends ReputationLogModelFields {}
 
 /** One movement of the user's reputation points. Immutable. */

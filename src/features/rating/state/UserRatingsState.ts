@@ -21,7 +21,6 @@ export interface UserRatingsStateFields {
 }
 
 // The record's fields are those of UserRatingsStateFields, declared once there.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserRatingsState extends UserRatingsStateFields {}
 
 /** The signed-in user's own ratings as far as loaded. Immutable; every change is a new record. */
