@@ -14,7 +14,7 @@ export function rowFontScale(systemFontScale: number): number {
 }
 
 /** The font scale of list rows now; a row and its list's item layout both size by it. */
-export function useRowFontScale(): number {
+function useRowFontScale(): number {
   return rowFontScale(useWindowDimensions().fontScale);
 }
 
@@ -24,9 +24,49 @@ export function textHeight(fontSize: number, lines: number, fontScale: number): 
 }
 
 /**
- * The height of one line that holds texts of the given sizes side by side, and fixed-size
- * pieces (icons, which do not scale) as tall as `minimum`.
+ * One piece of a row's column: texts of the given sizes side by side over `lines` lines (one
+ * unless told), and fixed-size pieces beside them (icons, which do not scale) as tall as
+ * `minimum`.
  */
-export function lineHeightOf(fontSizes: number[], fontScale: number, minimum = 0): number {
-  return Math.max(minimum, ...fontSizes.map((size) => textHeight(size, 1, fontScale)));
+export interface RowText {
+  readonly sizes: readonly number[];
+  readonly lines?: number;
+  readonly minimum?: number;
+}
+
+/**
+ * What a list row of fixed height is made of: a column of texts `gap` apart, something beside
+ * it that makes the row taller if it is (a fixed height such as a logo, or a box of text of its
+ * own such as a badge), and the `frame` around both, which does not scale (paddings, borders,
+ * the separator, a gap above the row).
+ */
+export interface FixedRowShape {
+  readonly frame: number;
+  readonly texts: readonly RowText[];
+  readonly gap?: number;
+  readonly beside?: number | FixedRowShape;
+}
+
+function boxHeight(shape: FixedRowShape, fontScale: number): number {
+  let column = 0;
+  shape.texts.forEach(({ sizes, lines = 1, minimum = 0 }, index) => {
+    if (index > 0) column += shape.gap ?? 0;
+    column += Math.max(minimum, ...sizes.map((size) => textHeight(size, lines, fontScale)));
+  });
+  const { beside = 0 } = shape;
+  const besideHeight = typeof beside === 'number' ? beside : boxHeight(beside, fontScale);
+  return shape.frame + Math.max(column, besideHeight);
+}
+
+/**
+ * The height of a row of `shape` at a row font scale, rounded up to a whole point. Every row of
+ * a list has it, so the list places rows without measuring them.
+ */
+export function fixedRowHeight(shape: FixedRowShape, fontScale: number): number {
+  return Math.ceil(boxHeight(shape, fontScale));
+}
+
+/** The height of a row of `shape` at the system's font size now. */
+export function useFixedRowHeight(shape: FixedRowShape): number {
+  return fixedRowHeight(shape, useRowFontScale());
 }

@@ -82,7 +82,7 @@ function BannerCard({ banner }: { banner: HomeBanner }) {
   );
 }
 
-export const BANNER_HEIGHT = 150;
+const BANNER_HEIGHT = 150;
 
 const styles = StyleSheet.create({
   viewport: {

@@ -1,7 +1,7 @@
 import { Animated, Easing, PanResponder, Platform, type PanResponderInstance } from 'react-native';
 
 /** Time between two automatic advances; a swipe does not restart it. */
-export const BANNER_ADVANCE_MS = 4000;
+const BANNER_ADVANCE_MS = 4000;
 const ADVANCE_ANIMATION_MS = 600;
 const SWIPE_SETTLE_MS = 250;
 /** Share of the width a drag must cover (or a fling's speed) to turn the page. */

@@ -4,10 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
-/** Name of the bell for screen readers, with the unread count when there is one. */
-export function notificationBellLabel(unreadCount: number): string {
-  return unreadCount > 0 ? `الإشعارات، ${unreadCount} غير مقروءة` : 'الإشعارات';
-}
+import { HomeMessages } from '../homeMessages';
 
 /** The bell of the home header; a red badge shows the unread count when it is above 0. */
 export function NotificationBell({
@@ -20,7 +17,7 @@ export function NotificationBell({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={notificationBellLabel(unreadCount)}
+      accessibilityLabel={HomeMessages.notificationBell(unreadCount)}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

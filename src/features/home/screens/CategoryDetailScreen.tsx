@@ -18,9 +18,9 @@ import {
   useInstitutionSearchNotifier,
 } from '@/features/institution/state/useInstitutionSearch';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CategoryDetail'>;
+import { HomeMessages } from '../homeMessages';
 
-const DEFAULT_TITLE = 'التصنيف';
+type Props = NativeStackScreenProps<RootStackParamList, 'CategoryDetail'>;
 
 /** A category id from the route: a positive whole number, else nothing. */
 function categoryIdOf(text: string): number | undefined {
@@ -44,7 +44,7 @@ export function CategoryDetailScreen({ route }: Props) {
   useAfterFirstBuild(() => {
     if (name === undefined && categoryId !== undefined) void categories.loadCategories();
   });
-  const title = name ?? knownName ?? DEFAULT_TITLE;
+  const title = name ?? knownName ?? HomeMessages.categoryTitle;
   if (categoryId === undefined) {
     return (
       <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { lineHeightOf, textHeight, useRowFontScale } from '@/core/ui/rowHeights';
+import { fixedRowHeight, useFixedRowHeight, type FixedRowShape } from '@/core/ui/rowHeights';
 
 /** The measures of an institution card, shared by its styles and its height. */
 export const InstitutionCardMetrics = {
@@ -17,23 +17,26 @@ export const InstitutionCardMetrics = {
   locationIcon: 15,
 } as const;
 
-/**
- * A card's height with the gap above it, at a row font scale: two lines of name, the rating line
- * and the location line, or the logo if that were taller. Every card has it, so the lists place
- * cards without measuring them.
- */
+const M = InstitutionCardMetrics;
+
+/** Two lines of name, the rating line and the location line, or the logo if that were taller. */
+const SHAPE: FixedRowShape = {
+  frame: M.gap + 2 * M.paddingVertical + 2 * M.border,
+  texts: [
+    { sizes: [M.nameSize], lines: M.nameLines },
+    { sizes: [M.ratingSize, M.countSize], minimum: M.ratingIcon },
+    { sizes: [M.locationSize], minimum: M.locationIcon },
+  ],
+  gap: M.textGap,
+  beside: M.logo,
+};
+
+/** A card's height with the gap above it, at a row font scale. */
 export function institutionCardItemHeight(fontScale: number): number {
-  const m = InstitutionCardMetrics;
-  const texts =
-    textHeight(m.nameSize, m.nameLines, fontScale) +
-    m.textGap +
-    lineHeightOf([m.ratingSize, m.countSize], fontScale, m.ratingIcon) +
-    m.textGap +
-    lineHeightOf([m.locationSize], fontScale, m.locationIcon);
-  return Math.ceil(m.gap + 2 * m.paddingVertical + 2 * m.border + Math.max(m.logo, texts));
+  return fixedRowHeight(SHAPE, fontScale);
 }
 
 /** The height of every institution card, with its gap, at the system's font size now. */
 export function useInstitutionCardItemHeight(): number {
-  return institutionCardItemHeight(useRowFontScale());
+  return useFixedRowHeight(SHAPE);
 }

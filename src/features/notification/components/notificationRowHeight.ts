@@ -1,4 +1,4 @@
-import { lineHeightOf, textHeight, useRowFontScale } from '@/core/ui/rowHeights';
+import { fixedRowHeight, useFixedRowHeight, type FixedRowShape } from '@/core/ui/rowHeights';
 
 /** The measures of a notification row, shared by its styles and its height. */
 export const NotificationRowMetrics = {
@@ -12,21 +12,22 @@ export const NotificationRowMetrics = {
   bodyLines: 2,
 } as const;
 
-/**
- * A row's height (separator included) at a row font scale: the title line and two lines of
- * body between the paddings, or the badge if that were taller. Every row has it, so the list
- * places rows without measuring them.
- */
+const M = NotificationRowMetrics;
+
+/** The title line and two lines of body between the paddings, or the badge if that were taller. */
+const SHAPE: FixedRowShape = {
+  frame: 2 * M.paddingVertical + M.separator,
+  texts: [{ sizes: [M.titleSize, M.ageSize] }, { sizes: [M.bodySize], lines: M.bodyLines }],
+  gap: M.textGap,
+  beside: M.badge,
+};
+
+/** A row's height (separator included) at a row font scale. */
 export function notificationRowHeight(fontScale: number): number {
-  const m = NotificationRowMetrics;
-  const texts =
-    lineHeightOf([m.titleSize, m.ageSize], fontScale) +
-    m.textGap +
-    textHeight(m.bodySize, m.bodyLines, fontScale);
-  return Math.ceil(2 * m.paddingVertical + Math.max(m.badge, texts) + m.separator);
+  return fixedRowHeight(SHAPE, fontScale);
 }
 
 /** The height of every notification row at the system's font size now. */
 export function useNotificationRowHeight(): number {
-  return notificationRowHeight(useRowFontScale());
+  return useFixedRowHeight(SHAPE);
 }

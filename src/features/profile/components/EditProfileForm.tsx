@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
 import type { UserModel } from '@/core/models/UserModel';
 import { closeWithResult } from '@/core/navigation/navigation';
-import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { MediaUrlResolver } from '@/core/network/MediaUrlResolver';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
@@ -17,25 +16,20 @@ import { FormActions } from '@/core/ui/FormActions';
 import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
 
-import { AVATAR_IMAGE_LIMITS, AvatarMessages } from '../models/avatarUpload';
+import { AVATAR_IMAGE_LIMITS } from '../models/avatarUpload';
+import { ProfileMessages } from '../profileMessages';
 import { LanguagePicker } from './LanguagePicker';
 import { latinText } from './latinText';
 import { UserAvatar } from './UserAvatar';
 import { VERIFIED_COLOR, UNVERIFIED_COLOR } from './VerificationCard';
 
-export const EDIT_PROFILE_TITLE = 'تعديل الملف الشخصي';
-
 const AVATAR_SIZE = 112;
 
-export const EditProfileMessages = {
-  nameRequired: 'الاسم الكامل مطلوب',
-  saved: 'تم حفظ التعديلات بنجاح',
-  saveFailed: 'فشل حفظ التعديلات',
-  codeSent: 'تم إرسال رمز التحقق بنجاح',
-  phoneVerified: 'تم توثيق رقم الهاتف بنجاح',
-} as const;
+const EditProfileMessages = ProfileMessages.editProfile;
+const AvatarMessages = ProfileMessages.avatar;
 
 export interface EditProfileFormProps {
   /** The signed-in user, as the authentication state holds it now. */
@@ -56,7 +50,6 @@ export function EditProfileForm({ user, routeKey }: EditProfileFormProps) {
   const auth = useAuthNotifier();
   const isLoading = useAuthState((state) => state.isLoading);
   const snackBar = useSnackBar();
-  const isShown = useIsShown();
   const [fullName, setFullName] = useState(() => user.fullName);
   const [phoneNumber, setPhoneNumber] = useState(() => user.phoneNumber ?? '');
   const [email] = useState(() => user.email ?? '');
@@ -65,20 +58,20 @@ export function EditProfileForm({ user, routeKey }: EditProfileFormProps) {
   const [preferredLang, setPreferredLang] = useState(() => user.preferredLang);
   const [isUploadingAvatar, setUploadingAvatar] = useState(false);
   const [isCodeSent, setCodeSent] = useState(false);
-  const [isSendingCode, setSendingCode] = useState(false);
-  const [isVerifyingCode, setVerifyingCode] = useState(false);
-  const avatarRunning = useRef(false);
-  const saving = useRef(false);
+  // Saving, sending the code, confirming it and changing the picture: each one at a time.
+  const { busy: isSaving, run: runSave, isShown } = useSingleFlight();
+  const { busy: isSendingCode, run: runSendCode } = useSingleFlight();
+  const { busy: isVerifyingCode, run: runConfirmCode } = useSingleFlight();
+  const { run: runAvatarChange } = useSingleFlight();
 
-  const save = async () => {
-    if (saving.current || auth.state.isLoading) return;
+  const save = () => {
+    if (isSaving || auth.state.isLoading) return;
     const name = fullName.trim();
     if (!name) {
       snackBar.showError(EditProfileMessages.nameRequired);
       return;
     }
-    saving.current = true;
-    try {
+    return runSave(async () => {
       const saved = await auth.updateProfile(name, phoneNumber.trim(), preferredLang, avatarUrl);
       if (!isShown()) return;
       if (saved) {
@@ -87,68 +80,61 @@ export function EditProfileForm({ user, routeKey }: EditProfileFormProps) {
       } else {
         snackBar.showError(auth.state.error ?? EditProfileMessages.saveFailed);
       }
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
-  const sendCode = async () => {
+  const sendCode = () => {
     const phone = phoneNumber.trim();
-    if (!phone || isSendingCode) return;
-    setSendingCode(true);
-    const sent = await auth.sendOtp(phone);
-    if (!isShown()) return;
-    setSendingCode(false);
-    if (!sent) return;
-    setCodeSent(true);
-    snackBar.showSuccess(EditProfileMessages.codeSent);
+    if (!phone) return;
+    return runSendCode(async () => {
+      const sent = await auth.sendOtp(phone);
+      if (!sent || !isShown()) return;
+      setCodeSent(true);
+      snackBar.showSuccess(EditProfileMessages.codeSent);
+    });
   };
 
-  const confirmCode = async () => {
+  const confirmCode = () => {
     const trimmedCode = code.trim();
     const phone = phoneNumber.trim();
-    if (!trimmedCode || !phone || isVerifyingCode) return;
-    setVerifyingCode(true);
-    const verified = await auth.verifyPhone(phone, trimmedCode);
-    if (!isShown()) return;
-    setVerifyingCode(false);
-    if (!verified) return;
-    setCodeSent(false);
-    setCode('');
-    snackBar.showSuccess(EditProfileMessages.phoneVerified);
+    if (!trimmedCode || !phone) return;
+    return runConfirmCode(async () => {
+      const verified = await auth.verifyPhone(phone, trimmedCode);
+      if (!verified || !isShown()) return;
+      setCodeSent(false);
+      setCode('');
+      snackBar.showSuccess(EditProfileMessages.phoneVerified);
+    });
   };
 
-  const changeAvatar = async () => {
-    if (avatarRunning.current) return;
-    avatarRunning.current = true;
-    try {
-      const image = await pickGalleryImage(AVATAR_IMAGE_LIMITS);
-      if (!image || !isShown()) return;
-      setUploadingAvatar(true);
-      const url = await auth.uploadAvatar(image);
-      if (!isShown()) return;
-      setUploadingAvatar(false);
-      if (!url) {
-        snackBar.showError(AvatarMessages.uploadFailed);
-        return;
+  const changeAvatar = () =>
+    runAvatarChange(async () => {
+      try {
+        const image = await pickGalleryImage(AVATAR_IMAGE_LIMITS);
+        if (!image || !isShown()) return;
+        setUploadingAvatar(true);
+        const url = await auth.uploadAvatar(image);
+        if (!isShown()) return;
+        setUploadingAvatar(false);
+        if (!url) {
+          snackBar.showError(AvatarMessages.uploadFailed);
+          return;
+        }
+        // Only the picture on this page changes; the profile changes when the user saves.
+        setAvatarUrl(url);
+        snackBar.showSuccess(AvatarMessages.uploadedUnsaved);
+      } catch (error) {
+        if (!isShown()) return;
+        setUploadingAvatar(false);
+        snackBar.showError(AvatarMessages.uploadFailedWith(error));
       }
-      // Only the picture on this page changes; the profile changes when the user saves.
-      setAvatarUrl(url);
-      snackBar.showSuccess(AvatarMessages.uploadedUnsaved);
-    } catch (error) {
-      if (!isShown()) return;
-      setUploadingAvatar(false);
-      snackBar.showError(AvatarMessages.uploadFailedWith(error));
-    } finally {
-      avatarRunning.current = false;
-    }
-  };
+    });
 
   const showSendCode = !user.phoneVerified && phoneNumber.trim() !== '';
 
   return (
     <View style={styles.screen}>
-      <AppBar title={EDIT_PROFILE_TITLE} showBack />
+      <AppBar title={EditProfileMessages.title} showBack />
       {isLoading ? (
         <CenteredSpinner />
       ) : (

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { value: 'ar', label: 'العربية' },
   { value: 'en', label: 'English' },
 ] as const;

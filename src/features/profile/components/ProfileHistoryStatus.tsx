@@ -5,9 +5,8 @@ import { AppText } from '@/core/ui/AppText';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 
-import type { ProfileState } from '../models/ProfileState';
-
-export const NO_MOVEMENTS = 'لا توجد عمليات نقاط سابقة في حسابك';
+import { ProfileMessages } from '../profileMessages';
+import type { ProfileState } from '../state/ProfileState';
 
 export interface ProfileHistoryStatusProps {
   history: ProfileState;
@@ -32,7 +31,7 @@ export function ProfileHistoryStatus({ history, onRetry }: ProfileHistoryStatusP
   if (logs.length > 0) return null;
   return (
     <View style={styles.box}>
-      <AppText style={styles.text}>{NO_MOVEMENTS}</AppText>
+      <AppText style={styles.text}>{ProfileMessages.history.empty}</AppText>
     </View>
   );
 }

@@ -8,8 +8,8 @@ import type { ReputationLogModel } from '../models/ReputationLogModel';
 import { isPointsGain, logDate, pointsBadgeText } from '../models/reputationLogDisplay';
 import { ReputationLogRowMetrics as M, useReputationLogRowHeight } from './reputationLogRowHeight';
 
-export const GAIN_COLOR = '#15803D';
-export const LOSS_COLOR = '#DC2626';
+const GAIN_COLOR = '#15803D';
+const LOSS_COLOR = '#DC2626';
 
 /** One movement of points: the badge, what it was for and its date. */
 export function ReputationLogRow({ log }: { log: ReputationLogModel }) {

@@ -1,4 +1,4 @@
-import { textHeight, useRowFontScale } from '@/core/ui/rowHeights';
+import { fixedRowHeight, useFixedRowHeight, type FixedRowShape } from '@/core/ui/rowHeights';
 
 /** The measures of a reputation history row, shared by its styles and its height. */
 export const ReputationLogRowMetrics = {
@@ -13,22 +13,22 @@ export const ReputationLogRowMetrics = {
   dateSize: 12,
 } as const;
 
-/**
- * A row's height at a row font scale: two lines of description and the date between the
- * paddings, or the points badge if that were taller. Every row has it, so the list places rows
- * without measuring them.
- */
+const M = ReputationLogRowMetrics;
+
+/** Two lines of description and the date between the paddings, or the points badge if taller. */
+const SHAPE: FixedRowShape = {
+  frame: 2 * M.paddingVertical + M.separator,
+  texts: [{ sizes: [M.descriptionSize], lines: M.descriptionLines }, { sizes: [M.dateSize] }],
+  gap: M.textGap,
+  beside: { frame: 2 * M.badgePaddingVertical, texts: [{ sizes: [M.badgeTextSize] }] },
+};
+
+/** A history row's height at a row font scale. */
 export function reputationLogRowHeight(fontScale: number): number {
-  const m = ReputationLogRowMetrics;
-  const texts =
-    textHeight(m.descriptionSize, m.descriptionLines, fontScale) +
-    m.textGap +
-    textHeight(m.dateSize, 1, fontScale);
-  const badge = 2 * m.badgePaddingVertical + textHeight(m.badgeTextSize, 1, fontScale);
-  return Math.ceil(2 * m.paddingVertical + Math.max(texts, badge) + m.separator);
+  return fixedRowHeight(SHAPE, fontScale);
 }
 
 /** The height of every history row at the system's font size now. */
 export function useReputationLogRowHeight(): number {
-  return reputationLogRowHeight(useRowFontScale());
+  return useFixedRowHeight(SHAPE);
 }

@@ -1,14 +1,6 @@
-export const MIN_NEW_PASSWORD_LENGTH = 6;
+import { ProfileMessages } from '../profileMessages';
 
-export const PasswordChangeMessages = {
-  allRequired: 'جميع الحقول مطلوبة',
-  mismatch: 'كلمة المرور الجديدة غير متطابقة',
-  tooShort: 'كلمة المرور الجديدة يجب أن تكون 6 أحرف على الأقل',
-  codeRequired: 'أدخل رمز التحقق',
-  codeSent: 'تم إرسال رمز تأكيد تغيير كلمة المرور',
-  changed: 'تم تغيير كلمة المرور بنجاح',
-  changeFailed: 'فشل التغيير',
-} as const;
+const MIN_NEW_PASSWORD_LENGTH = 6;
 
 export interface PasswordFields {
   readonly oldPassword: string;
@@ -25,8 +17,9 @@ export function passwordFieldsProblem({
   newPassword,
   confirmation,
 }: PasswordFields): string | undefined {
-  if (!oldPassword || !newPassword || !confirmation) return PasswordChangeMessages.allRequired;
-  if (newPassword !== confirmation) return PasswordChangeMessages.mismatch;
-  if (newPassword.length < MIN_NEW_PASSWORD_LENGTH) return PasswordChangeMessages.tooShort;
+  if (!oldPassword || !newPassword || !confirmation)
+    return ProfileMessages.passwordChange.allRequired;
+  if (newPassword !== confirmation) return ProfileMessages.passwordChange.mismatch;
+  if (newPassword.length < MIN_NEW_PASSWORD_LENGTH) return ProfileMessages.passwordChange.tooShort;
   return undefined;
 }

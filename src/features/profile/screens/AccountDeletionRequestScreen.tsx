@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
-import { ApiFailure } from '@/core/network/ApiFailure';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
+import { failureMessage } from '@/core/network/ApiFailure';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -19,6 +19,7 @@ import { ErrorBox } from '@/core/ui/ErrorBox';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TextButton } from '@/core/ui/TextButton';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
 
 import { ProfileCard } from '../components/ProfileCard';
@@ -29,14 +30,9 @@ import {
   submitDeletionRequest,
   withdrawDeletionRequest,
 } from '../state/accountDeletionRequests';
+import { ProfileMessages } from '../profileMessages';
 
-export const DeletionMessages = {
-  loadFailed: 'تعذر تحميل حالة طلب حذف الحساب.',
-  submitFailed: 'تعذر إرسال طلب حذف الحساب.',
-  withdrawFailed: 'تعذر سحب طلب حذف الحساب.',
-  notAcknowledged: 'يجب تأكيد فهمك أن الطلب لا يحذف الحساب فورًا.',
-  reasonTooLong: 'سبب الطلب يجب ألا يتجاوز 2000 حرف.',
-} as const;
+const DeletionMessages = ProfileMessages.deletion;
 
 const NOTICE_TEXT = '#92400E';
 const LINK = '#7A5C25';
@@ -50,20 +46,20 @@ const LINK = '#7A5C25';
  */
 export function AccountDeletionRequestScreen() {
   const http = useProvider(httpClientProvider);
-  const isShown = useIsShown();
   const openContent = useCanonicalContent();
   const [request, setRequest] = useState<AccountDeletionRequest>();
   const [reason, setReason] = useState('');
   const [isLoading, setLoading] = useState(true);
   const [hasLoaded, setHasLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [isWithdrawing, setWithdrawing] = useState(false);
+  // One action at a time: sending the form or withdrawing; `acting` says which one runs.
+  const { busy, run, isShown } = useSingleFlight();
+  const [acting, setActing] = useState<'submit' | 'withdraw'>();
+  const isSubmitting = busy && acting === 'submit';
+  const isWithdrawing = busy && acting === 'withdraw';
   const [acknowledged, setAcknowledged] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string>();
   const [confirmingWithdrawal, setConfirmingWithdrawal] = useState(false);
-  // Read by the press handlers, which may run before a re-render shows the flags.
-  const busy = useRef(false);
 
   const load = async () => {
     setLoading(true);
@@ -78,7 +74,7 @@ export function AccountDeletionRequestScreen() {
     } catch (error) {
       if (!isShown()) return;
       setLoading(false);
-      setErrorMessage(ApiFailure.fromHttpFailure(error, DeletionMessages.loadFailed).message);
+      setErrorMessage(failureMessage(error, DeletionMessages.loadFailed));
     }
   };
 
@@ -92,8 +88,8 @@ export function AccountDeletionRequestScreen() {
 
   const view = deletionStatusView(request);
 
-  const submit = async () => {
-    if (busy.current || !hasLoaded) return;
+  const submit = () => {
+    if (busy || !hasLoaded) return;
     if (!acknowledged) {
       setErrorMessage(DeletionMessages.notAcknowledged);
       return;
@@ -102,49 +98,40 @@ export function AccountDeletionRequestScreen() {
       setErrorMessage(DeletionMessages.reasonTooLong);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setErrorMessage(undefined);
-    try {
-      const stored = await submitDeletionRequest(http, { reason, resend: view.isResend });
-      if (!isShown()) return;
-      setSubmitting(false);
-      setAcknowledged(false);
-      // An answer without a request leaves the page unsure of the state: ask again.
-      if (stored) setRequest(stored);
-      else void load();
-    } catch (error) {
-      if (!isShown()) return;
-      setSubmitting(false);
-      setErrorMessage(ApiFailure.fromHttpFailure(error, DeletionMessages.submitFailed).message);
-    } finally {
-      busy.current = false;
-    }
+    return run(async () => {
+      setActing('submit');
+      setErrorMessage(undefined);
+      try {
+        const stored = await submitDeletionRequest(http, { reason, resend: view.isResend });
+        if (!isShown()) return;
+        setAcknowledged(false);
+        // An answer without a request leaves the page unsure of the state: ask again.
+        if (stored) setRequest(stored);
+        else void load();
+      } catch (error) {
+        if (isShown()) setErrorMessage(failureMessage(error, DeletionMessages.submitFailed));
+      }
+    });
   };
 
-  const withdraw = async () => {
+  const withdraw = () => {
     setConfirmingWithdrawal(false);
-    if (busy.current) return;
-    busy.current = true;
-    setWithdrawing(true);
-    setErrorMessage(undefined);
-    try {
-      const updated = await withdrawDeletionRequest(http);
-      if (!isShown()) return;
-      setWithdrawing(false);
-      if (updated) setRequest(updated);
-      else void load();
-    } catch (error) {
-      if (!isShown()) return;
-      setWithdrawing(false);
-      setErrorMessage(ApiFailure.fromHttpFailure(error, DeletionMessages.withdrawFailed).message);
-    } finally {
-      busy.current = false;
-    }
+    return run(async () => {
+      setActing('withdraw');
+      setErrorMessage(undefined);
+      try {
+        const updated = await withdrawDeletionRequest(http);
+        if (!isShown()) return;
+        if (updated) setRequest(updated);
+        else void load();
+      } catch (error) {
+        if (isShown()) setErrorMessage(failureMessage(error, DeletionMessages.withdrawFailed));
+      }
+    });
   };
 
   const askToWithdraw = () => {
-    if (busy.current) return;
+    if (busy) return;
     setConfirmingWithdrawal(true);
   };
 

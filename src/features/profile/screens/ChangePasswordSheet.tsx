@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigation';
-import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
@@ -12,10 +11,14 @@ import { KeyboardFrame } from '@/core/ui/KeyboardFrame';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useScreenInsets } from '@/core/ui/screenInsets';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 import { AuthMessages } from '@/features/auth/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 
-import { PasswordChangeMessages, passwordFieldsProblem } from '../models/passwordChangeValidation';
+import { passwordFieldsProblem } from '../models/passwordChangeValidation';
+import { ProfileMessages } from '../profileMessages';
+
+const Messages = ProfileMessages.passwordChange;
 
 function close(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -29,19 +32,18 @@ function close(): void {
 export function ChangePasswordSheet() {
   const auth = useAuthNotifier();
   const snackBar = useSnackBar();
-  const isShown = useIsShown();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run, isShown } = useSingleFlight();
   const { top } = useScreenInsets();
 
-  const submit = async () => {
-    // One request at a time, whether pressed or submitted from the keyboard.
-    if (running.current) return;
+  const submit = () => {
+    // One request at a time, whether pressed or submitted from the keyboard: `run` ignores a
+    // press made before `busy` shows.
+    if (busy) return;
     const problem = passwordFieldsProblem({ oldPassword, newPassword, confirmation });
     if (problem) {
       snackBar.showError(problem);
@@ -49,12 +51,10 @@ export function ChangePasswordSheet() {
     }
     const trimmedCode = code.trim();
     if (codeSent && !trimmedCode) {
-      snackBar.showError(PasswordChangeMessages.codeRequired);
+      snackBar.showError(Messages.codeRequired);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    return run(async () => {
       if (!codeSent) {
         const sent = await auth.requestPasswordChange(oldPassword);
         if (!isShown()) return;
@@ -65,21 +65,18 @@ export function ChangePasswordSheet() {
           return;
         }
         setCodeSent(true);
-        snackBar.showSuccess(PasswordChangeMessages.codeSent);
+        snackBar.showSuccess(Messages.codeSent);
         return;
       }
       const changed = await auth.confirmPasswordChange(newPassword, trimmedCode);
       if (!isShown()) return;
       if (changed) {
         close();
-        snackBar.showSuccess(PasswordChangeMessages.changed);
+        snackBar.showSuccess(Messages.changed);
       } else {
-        snackBar.showError(auth.state.error ?? PasswordChangeMessages.changeFailed);
+        snackBar.showError(auth.state.error ?? Messages.changeFailed);
       }
-    } finally {
-      running.current = false;
-      if (isShown()) setBusy(false);
-    }
+    });
   };
 
   const onSubmitEditing = () => void submit();

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 
-import { EDIT_PROFILE_TITLE, EditProfileForm } from '../components/EditProfileForm';
+import { EditProfileForm } from '../components/EditProfileForm';
 import { SignedInUserGate } from '../components/SignedInUserGate';
+import { ProfileMessages } from '../profileMessages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
 
@@ -13,7 +14,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
  */
 export function EditProfileScreen({ route }: Props) {
   return (
-    <SignedInUserGate title={EDIT_PROFILE_TITLE} showBack>
+    <SignedInUserGate title={ProfileMessages.editProfile.title} showBack>
       {(user) => <EditProfileForm user={user} routeKey={route.key} />}
     </SignedInUserGate>
   );

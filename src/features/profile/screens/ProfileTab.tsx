@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
 import type { UserModel } from '@/core/models/UserModel';
 import { openForResult, openScreen, returnToRoot } from '@/core/navigation/navigation';
-import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppIcon } from '@/core/ui/AppIcon';
@@ -14,6 +14,7 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
+import { useSingleFlight } from '@/core/ui/useSingleFlight';
 import { AuthMessages } from '@/features/auth/authMessages';
 import { useAuthNotifier } from '@/features/auth/state/useAuth';
 import { useCanonicalContent } from '@/features/content/openCanonicalContent';
@@ -27,10 +28,13 @@ import { ReputationLogRow } from '../components/ReputationLogRow';
 import { useReputationLogRowHeight } from '../components/reputationLogRowHeight';
 import { SignedInUserGate } from '../components/SignedInUserGate';
 import { VerificationCard } from '../components/VerificationCard';
-import { AVATAR_IMAGE_LIMITS, AvatarMessages } from '../models/avatarUpload';
+import { AVATAR_IMAGE_LIMITS } from '../models/avatarUpload';
 import { profileMenuEntries, type ProfileMenuAction } from '../models/profileMenu';
 import type { ReputationLogModel } from '../models/ReputationLogModel';
+import { ProfileMessages } from '../profileMessages';
 import { useProfileNotifier, useProfileState } from '../state/useProfile';
+
+const AvatarMessages = ProfileMessages.avatar;
 
 export interface ProfileTabProps {
   /** Opened as a page of its own (from the portal): the app bar offers the way back. */
@@ -66,12 +70,11 @@ function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
   const auth = useAuthNotifier();
   const profile = useProfileNotifier();
   const history = useProfileState();
-  const isShown = useIsShown();
   const snackBar = useSnackBar();
   const openContent = useCanonicalContent();
   const [refreshing, setRefreshing] = useState(false);
-  const [avatarBusy, setAvatarBusy] = useState(false);
-  const avatarRunning = useRef(false);
+  // A second press while a picture is on its way would upload it twice.
+  const { busy: avatarBusy, run: runAvatarChange, isShown } = useSingleFlight();
   const [headerHeight, setHeaderHeight] = useState(0);
   const rowHeight = useReputationLogRowHeight();
   // The cards show the profile of the last load that succeeded; a reload that fails says so.
@@ -112,36 +115,30 @@ function SignedInProfile({ user, asPage, restored }: SignedInProfileProps) {
     returnToRoot();
   };
 
-  const changeAvatar = async () => {
-    // A second press while a picture is on its way would upload it twice.
-    if (avatarRunning.current) return;
-    avatarRunning.current = true;
-    setAvatarBusy(true);
-    try {
-      const image = await pickGalleryImage(AVATAR_IMAGE_LIMITS);
-      if (!image || !isShown()) return;
-      snackBar.show(AvatarMessages.uploading);
-      const url = await auth.uploadAvatar(image);
-      if (!url) {
-        if (isShown()) snackBar.showError(AvatarMessages.uploadFailed);
-        return;
+  const changeAvatar = () =>
+    runAvatarChange(async () => {
+      try {
+        const image = await pickGalleryImage(AVATAR_IMAGE_LIMITS);
+        if (!image || !isShown()) return;
+        snackBar.show(AvatarMessages.uploading);
+        const url = await auth.uploadAvatar(image);
+        if (!url) {
+          if (isShown()) snackBar.showError(AvatarMessages.uploadFailed);
+          return;
+        }
+        const current = auth.state.user;
+        if (!current) return;
+        const saved = await auth.updateProfile(
+          current.fullName,
+          current.phoneNumber ?? '',
+          current.preferredLang,
+          url,
+        );
+        if (saved && isShown()) snackBar.showSuccess(AvatarMessages.updated);
+      } catch (error) {
+        if (isShown()) snackBar.showError(AvatarMessages.failedWith(error));
       }
-      const current = auth.state.user;
-      if (!current) return;
-      const saved = await auth.updateProfile(
-        current.fullName,
-        current.phoneNumber ?? '',
-        current.preferredLang,
-        url,
-      );
-      if (saved && isShown()) snackBar.showSuccess(AvatarMessages.updated);
-    } catch (error) {
-      if (isShown()) snackBar.showError(AvatarMessages.failedWith(error));
-    } finally {
-      avatarRunning.current = false;
-      if (isShown()) setAvatarBusy(false);
-    }
-  };
+    });
 
   const selectMenu = (action: ProfileMenuAction) => {
     switch (action) {

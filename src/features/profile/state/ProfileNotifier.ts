@@ -4,54 +4,62 @@ import { isAbsent, isJsonObject, JsonTypeError } from '@/core/models/json';
 import { unwrapEnvelope } from '@/core/network/envelope';
 import { Notifier } from '@/core/state';
 
-import { ProfileState } from '../models/ProfileState';
 import { ReputationLogModel } from '../models/ReputationLogModel';
+import { ProfileMessages } from '../profileMessages';
+import { ProfilePaths } from '../profilePaths';
+import { ProfileState } from './ProfileState';
 
-export const REPUTATION_LOGS_FAILED = 'فشل تحميل سجل النقاط والسمعة';
-
-/** Subscribes to the end of a user's session; returns the unsubscribe function. */
-export type SessionEndSource = (onSessionEnd: () => void) => () => void;
+export interface ProfileNotifierDeps {
+  readonly http: AxiosInstance;
+  /**
+   * Calls the listener whenever the signed-in user leaves (a sign-out or an ended session); the
+   * notifier then forgets the history, so one user's never shows to the next one. Returns the
+   * unsubscribe function.
+   */
+  readonly onUserLeft?: (listener: () => void) => () => void;
+}
 
 /**
  * Loads the signed-in user's reputation history. A load never throws: every failure becomes
  * the one message in `error`, and the list of the previous load stays.
  */
 export class ProfileNotifier extends Notifier<ProfileState> {
-  /** Counts loads and resets; an answer lands only when nothing started after its load. */
+  private readonly http: AxiosInstance;
+  private readonly userLeftSubscription: () => void;
+  /** Raised by every load and by `clear()`: an answer lands only if nothing started after it. */
   private generation = 0;
-  private readonly unsubscribe: () => void;
 
-  constructor(
-    private readonly http: AxiosInstance,
-    sessionEnds: SessionEndSource = () => () => {},
-  ) {
+  constructor(deps: ProfileNotifierDeps) {
     super(ProfileState.initial());
-    // One user's history must never show to the next one.
-    this.unsubscribe = sessionEnds(() => this.reset());
+    this.http = deps.http;
+    this.userLeftSubscription = deps.onUserLeft?.(() => this.clear()) ?? (() => undefined);
   }
 
   async loadReputationLogs(): Promise<void> {
     const generation = ++this.generation;
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const response = await this.http.get('/account/reputation-logs');
+      const response = await this.http.get(ProfilePaths.reputationLogs);
       const logs = readReputationLogs(response.data);
       if (generation === this.generation) this.state = ProfileState.loaded(logs);
     } catch {
       if (generation === this.generation) {
-        this.state = this.state.copyWith({ isLoading: false, error: REPUTATION_LOGS_FAILED });
+        this.state = this.state.copyWith({
+          isLoading: false,
+          error: ProfileMessages.history.loadFailed,
+        });
       }
     }
   }
 
   /** Back to the empty initial state; answers of loads already running are dropped. */
-  reset(): void {
+  clear(): void {
     this.generation += 1;
     this.state = ProfileState.initial();
   }
 
   override dispose(): void {
-    this.unsubscribe();
+    this.userLeftSubscription();
     super.dispose();
   }
 }

@@ -4,10 +4,9 @@ import { isAbsent, isJsonObject, JsonTypeError } from '@/core/models/json';
 import { dataMember } from '@/core/network/envelope';
 
 import { AccountDeletionRequest } from '../models/AccountDeletionRequest';
+import { ProfilePaths } from '../profilePaths';
 
 export const MAX_DELETION_REASON_LENGTH = 2000;
-
-const CURRENT_PATH = '/account/deletion-requests/current';
 
 /**
  * The request an answer carries: its payload (the `data` member whenever the key exists) parsed
@@ -26,7 +25,7 @@ function requestIn(body: unknown): AccountDeletionRequest | undefined {
 export async function loadCurrentDeletionRequest(
   http: AxiosInstance,
 ): Promise<AccountDeletionRequest | undefined> {
-  const body: unknown = (await http.get(CURRENT_PATH)).data;
+  const body: unknown = (await http.get(ProfilePaths.currentDeletionRequest)).data;
   const payload = dataMember(body);
   if (!isAbsent(payload) && !isJsonObject(payload)) {
     throw new JsonTypeError('The current deletion request must be an object.');
@@ -44,8 +43,8 @@ export async function submitDeletionRequest(
 ): Promise<AccountDeletionRequest | undefined> {
   const body = { reason: reason.trim() || null };
   const response = resend
-    ? await http.put(CURRENT_PATH, body)
-    : await http.post('/account/deletion-requests', body);
+    ? await http.put(ProfilePaths.currentDeletionRequest, body)
+    : await http.post(ProfilePaths.deletionRequests, body);
   return requestIn(response.data);
 }
 
@@ -53,5 +52,5 @@ export async function submitDeletionRequest(
 export async function withdrawDeletionRequest(
   http: AxiosInstance,
 ): Promise<AccountDeletionRequest | undefined> {
-  return requestIn((await http.post(`${CURRENT_PATH}/withdraw`)).data);
+  return requestIn((await http.post(ProfilePaths.withdrawDeletionRequest)).data);
 }

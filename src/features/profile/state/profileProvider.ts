@@ -5,10 +5,11 @@ import { subscribeUserLeft } from '@/features/auth/state/subscribeUserLeft';
 
 import { ProfileNotifier } from './ProfileNotifier';
 
-/** The app's one ProfileNotifier; its history is dropped whenever the signed-in user leaves. */
+/** The app's one ProfileNotifier; its history is forgotten whenever the signed-in user leaves. */
 export const profileProvider = provider('profile', (container) => {
   const auth = container.read(authProvider);
-  return new ProfileNotifier(container.read(httpClientProvider), (onSessionEnd) =>
-    subscribeUserLeft(auth, onSessionEnd),
-  );
+  return new ProfileNotifier({
+    http: container.read(httpClientProvider),
+    onUserLeft: (listener) => subscribeUserLeft(auth, listener),
+  });
 });

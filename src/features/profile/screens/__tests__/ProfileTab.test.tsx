@@ -8,7 +8,7 @@ import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { renderOnPhone, showKeyboard, styleOf, viewWithStyle } from '@/core/ui/testing/phoneScreen';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { ChangePasswordSheet } from '@/features/profile/screens/ChangePasswordSheet';
-import { NO_MOVEMENTS } from '@/features/profile/components/ProfileHistoryStatus';
+import { ProfileMessages } from '@/features/profile/profileMessages';
 import { ProfileTab } from '@/features/profile/screens/ProfileTab';
 import { PROFILE } from '@/testing/AuthNotifierHarness';
 import { setUpScreenTestBed } from '@/testing/screenTestBed';
@@ -117,14 +117,14 @@ describe('ProfileTab', () => {
     await waitFor(() => expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1));
     const spinner = () => screen.queryByRole('progressbar', { name: HISTORY_LOADING });
     expect(spinner()).toBeOnTheScreen();
-    expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
-    await waitFor(() => expect(screen.getByText(NO_MOVEMENTS)).toBeOnTheScreen());
+    expect(screen.queryByText(ProfileMessages.history.empty)).toBeNull();
+    await waitFor(() => expect(screen.getByText(ProfileMessages.history.empty)).toBeOnTheScreen());
     expect(spinner()).toBeNull();
 
     bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
-    expect(screen.queryByText(NO_MOVEMENTS)).toBeNull();
+    expect(screen.queryByText(ProfileMessages.history.empty)).toBeNull();
 
     bed.server().route('GET', LOGS_PATH, {
       body: { data: [{ id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02' }] },

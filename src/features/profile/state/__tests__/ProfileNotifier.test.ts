@@ -9,7 +9,11 @@ import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { profileProvider } from '@/features/profile/state/profileProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
-import { ProfileNotifier, REPUTATION_LOGS_FAILED } from '@/features/profile/state/ProfileNotifier';
+import { ProfileMessages } from '@/features/profile/profileMessages';
+import {
+  ProfileNotifier,
+  type ProfileNotifierDeps,
+} from '@/features/profile/state/ProfileNotifier';
 import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
 import { waitUntil } from '@/testing/AuthNotifierHarness';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
@@ -54,14 +58,14 @@ function clientFor(storage = new SecureStorage(new MemoryKeyValueStore())) {
   return { http: api.http, storage, sessionLifecycle };
 }
 
-function start(sessionEnds?: ConstructorParameters<typeof ProfileNotifier>[1]) {
-  return startWithClient(sessionEnds).notifier;
+function start(onUserLeft?: ProfileNotifierDeps['onUserLeft']) {
+  return startWithClient(onUserLeft).notifier;
 }
 
 /** A notifier and the client it talks through. */
-function startWithClient(sessionEnds?: ConstructorParameters<typeof ProfileNotifier>[1]) {
+function startWithClient(onUserLeft?: ProfileNotifierDeps['onUserLeft']) {
   const api = clientFor();
-  const notifier = new ProfileNotifier(api.http, sessionEnds);
+  const notifier = new ProfileNotifier({ http: api.http, onUserLeft });
   notifiers.push(notifier);
   return { notifier, http: api.http };
 }
@@ -117,7 +121,10 @@ describe('ProfileNotifier.loadReputationLogs', () => {
     await notifier.loadReputationLogs();
 
     await notifier.loadReputationLogs();
-    expect(notifier.state).toMatchObject({ isLoading: false, error: REPUTATION_LOGS_FAILED });
+    expect(notifier.state).toMatchObject({
+      isLoading: false,
+      error: ProfileMessages.history.loadFailed,
+    });
     expect(logsOf(notifier)).toEqual([GAIN]);
 
     // The next load starts without the old message and replaces the list.

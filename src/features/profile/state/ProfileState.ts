@@ -1,4 +1,4 @@
-import type { ReputationLogModel } from './ReputationLogModel';
+import type { ReputationLogModel } from '../models/ReputationLogModel';
 
 /**
  * The reputation history of the profile tab. Immutable; a successful load builds a new record,
