@@ -41,6 +41,9 @@ const request = (status: string, extra: Record<string, unknown> = {}) => ({
   body: { data: { status, reason: null, reviewerNotes: null, ...extra } },
 });
 const buttonNamed = (name: string) => screen.queryByRole('button', { name });
+// A count, not the elements: a check that fails while waiting would print every element's tree,
+// which takes seconds.
+const withdrawButtons = () => screen.queryAllByRole('button', { name: WITHDRAW_LABEL }).length;
 const tick = () => fireEvent.press(screen.getByRole('checkbox'));
 const typeReason = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('سبب الطلب (اختياري)'), text);
@@ -145,16 +148,12 @@ describe('AccountDeletionRequestScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
     // The closing dialog's buttons are no longer offered once it has faded out: only the
     // screen's own is.
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: WITHDRAW_LABEL })).toHaveLength(1),
-    );
+    await waitFor(() => expect(withdrawButtons()).toBe(1));
     await bed.sentSoFar();
     expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: WITHDRAW_LABEL })).toHaveLength(2),
-    );
+    await waitFor(() => expect(withdrawButtons()).toBe(2));
     const [, confirm] = screen.getAllByRole('button', { name: WITHDRAW_LABEL });
     fireEvent.press(confirm!);
     expect(await screen.findByText('الحالة: تم سحب الطلب')).toBeOnTheScreen();

@@ -148,7 +148,8 @@ describe('MyReviewsScreen', () => {
     );
     await renderWith(<MyReviewsScreen />, true);
     fireEvent.press(await screen.findByRole('button', { name: 'عرض المزيد' }));
-    await waitFor(() => expect(screen.getAllByTestId('user-rating')).toHaveLength(2));
+    // A count, not the elements, which a failing check would print whole.
+    await waitFor(() => expect(screen.queryAllByTestId('user-rating').length).toBe(2));
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
     expect(server.requestsTo('GET', MINE_PATH).map((r) => r.query.page)).toEqual(['1', '2']);
   });
