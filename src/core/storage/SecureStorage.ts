@@ -117,28 +117,28 @@ export class SecureStorage {
   }
 
   /**
-   * The stored device identifier, created and stored on first need ("mobile-{µs}-{24 hex}").
-   * Calls that overlap while one is being created get that same identifier, so every request of
-   * a first start carries the same id.
+   * The stored device identifier, created on first need ("mobile-{µs}-{24 hex}") and stored in
+   * the background: a first start's requests do not wait for the keystore. Calls that overlap
+   * while one is being created or stored get that same identifier, so every request of a first
+   * start carries the id that is being stored. A write that fails keeps the id for this run; the
+   * next start, finding none, creates and stores one again.
    */
   getOrCreateDeviceId(): Promise<string> {
     const pending = pendingDeviceIds.get(this.store);
     if (pending) return pending;
-    const created = this.readOrCreateDeviceId();
+    let stored: Promise<void> = Promise.resolve();
+    const created = this.read(DEVICE_ID_KEY).then((existing) => {
+      if (existing) return existing;
+      const deviceId = this.newDeviceId();
+      stored = this.write(DEVICE_ID_KEY, deviceId);
+      return deviceId;
+    });
     pendingDeviceIds.set(this.store, created);
     const forget = () => {
       if (pendingDeviceIds.get(this.store) === created) pendingDeviceIds.delete(this.store);
     };
-    created.then(forget, forget);
+    created.then(() => stored.then(forget), forget);
     return created;
-  }
-
-  private async readOrCreateDeviceId(): Promise<string> {
-    const stored = await this.read(DEVICE_ID_KEY);
-    if (stored) return stored;
-    const deviceId = this.newDeviceId();
-    await this.write(DEVICE_ID_KEY, deviceId);
-    return deviceId;
   }
 
   private newDeviceId(): string {

@@ -307,6 +307,15 @@ describe('SecureStorage over the web encrypted store', () => {
     return { store, deviceIdWrites };
   }
 
+  /** The device id once one is stored: a new id is stored in the background. */
+  async function storedDeviceId(store: KeyValueStore): Promise<string> {
+    for (;;) {
+      const stored = await store.getItem(DEVICE_ID_KEY);
+      if (stored) return stored;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
   const tokens = async (storage: SecureStorage) => [
     await storage.getAccessToken(),
     await storage.getRefreshToken(),
@@ -348,7 +357,7 @@ describe('SecureStorage over the web encrypted store', () => {
     await store.setItem(DEVICE_ID_KEY, '');
     const replaced = await storage.getOrCreateDeviceId();
     expect(replaced).toMatch(DEVICE_ID);
-    await expect(store.getItem(DEVICE_ID_KEY)).resolves.toBe(replaced);
+    await expect(storedDeviceId(store)).resolves.toBe(replaced);
     await expect(storage.getOrCreateDeviceId()).resolves.toBe(replaced);
   });
 
@@ -428,7 +437,31 @@ describe('SecureStorage over the web encrypted store', () => {
     expect(faults).toHaveBeenCalledWith(expect.objectContaining({ key: DEVICE_ID_KEY }));
     // The next start finds none stored and writes its own.
     const next = await new SecureStorage(store).getOrCreateDeviceId();
-    await expect(store.getItem(DEVICE_ID_KEY)).resolves.toBe(next);
+    await expect(storedDeviceId(store)).resolves.toBe(next);
+  });
+
+  it('hands out a new device id before its write completes, the same one to every caller', async () => {
+    const inner = newStore();
+    let releaseWrite!: () => void;
+    const writeHeld = new Promise<void>((resolve) => {
+      releaseWrite = resolve;
+    });
+    const store: KeyValueStore = {
+      getItem: (key) => inner.getItem(key),
+      deleteItem: (key) => inner.deleteItem(key),
+      async setItem(key, value) {
+        if (key === DEVICE_ID_KEY) await writeHeld;
+        return inner.setItem(key, value);
+      },
+    };
+    const first = await new SecureStorage(store).getOrCreateDeviceId();
+    // Another start-up reader while the write is still held: the same id, no second one.
+    await expect(new SecureStorage(store).getOrCreateDeviceId()).resolves.toBe(first);
+    await expect(inner.getItem(DEVICE_ID_KEY)).resolves.toBeNull();
+
+    releaseWrite();
+    await expect(storedDeviceId(inner)).resolves.toBe(first);
+    await expect(new SecureStorage(store).getOrCreateDeviceId()).resolves.toBe(first);
   });
 
   it('starts both token writes, and both deletes, before either completes', async () => {
