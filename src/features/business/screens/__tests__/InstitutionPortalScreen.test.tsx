@@ -8,14 +8,14 @@ import { AppColors } from '@/core/theme/colors';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { InstitutionPortalScreen } from '@/features/business/screens/InstitutionPortalScreen';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 import { pressAndroidBack } from '@/testing/pressAndroidBack';
 import { renderInApp } from '@/testing/renderInApp';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 
 const institution = (id: string, extra: Record<string, unknown> = {}) => ({
   institutionId: id,
@@ -75,7 +75,7 @@ async function renderPortal({ institutions, ratings, stats, verification, list }
   server.route('GET', '/api/notifications/page', {
     body: { data: { items: [], unreadCount: 0, meta: { page: 1, totalPages: 1 } } },
   });
-  const container = await app.signedIn();
+  const container = await app.signIn();
   renderInApp(container, <InstitutionPortalScreen />);
   if (list) return container;
   if (institutions.length > 0) await screen.findByText('الدور: مدير');

@@ -11,7 +11,7 @@ import { NotificationsScreen } from '@/features/notification/screens/Notificatio
 import { notificationProvider } from '@/features/notification/state/notificationProvider';
 import { openNotification } from '@/features/notification/screens/openNotification';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -34,12 +34,12 @@ const page = (items: unknown[], unreadCount: number, totalPages = 1): Answer => 
   body: { data: { items, unreadCount, meta: { page: 1, totalPages } } },
 });
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 afterEach(() => jest.mocked(openScreen).mockClear());
 
 async function renderScreen(answer: Answer) {
   app.server.route('GET', PAGE_PATH, answer);
-  const container = await app.signedIn();
+  const container = await app.signIn();
   const notifier = container.read(notificationProvider);
   render(
     <ProviderScope container={container}>
