@@ -6,7 +6,7 @@ import { MobileAnalytics } from '@/core/reporting/MobileAnalytics';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { InstitutionDetailScreen } from '@/features/institution/screens/InstitutionDetailScreen';
-import { PROFILE, waitUntil } from '@/testing/AuthNotifierHarness';
+import { PROFILE } from '@/testing/AuthNotifierHarness';
 import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -89,7 +89,7 @@ async function renderPage(account: Account) {
     />,
   );
   await screen.findAllByText('مستشفى الأمل', {}, { timeout: 3000 });
-  await waitUntil(() => screen.queryByLabelText('جارٍ تحميل التقييمات') === null);
+  await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل التقييمات') === null).toBe(true));
   await bed.sentSoFar();
 }
 
@@ -158,7 +158,7 @@ describe('InstitutionDetailScreen add-review rule', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
     });
-    await waitUntil(() => server.requestsTo('GET', RATINGS_PATH).length === loads);
+    await waitFor(() => expect(server.requestsTo('GET', RATINGS_PATH).length === loads).toBe(true));
     await sentByNow();
     expect(openForResult).toHaveBeenCalledWith('WriteReview', {
       institutionId: ID,
@@ -190,15 +190,17 @@ describe('InstitutionDetailScreen reporting', () => {
   it('reports the page view, each rating once in order, and nothing again on redraws', async () => {
     serveInstitution();
     await renderPage({ role: 'user' });
-    await waitUntil(() => reads().length === 10);
+    await waitFor(() => expect(reads().length === 10).toBe(true));
     expect(events('INSTITUTION_PAGE_VIEW').map((event) => event.institutionId)).toEqual([ID]);
     expect(reads()).toEqual(idsFrom(1, 10));
 
     fireEvent.press(screen.getByRole('switch', { name: 'متابعة المؤسسة' }));
-    await waitUntil(() =>
-      server.requests.some(
-        (request) => request.method !== 'GET' && request.path.includes('follow'),
-      ),
+    await waitFor(() =>
+      expect(
+        server.requests.some(
+          (request) => request.method !== 'GET' && request.path.includes('follow'),
+        ),
+      ).toBe(true),
     );
     await sentByNow();
     expect(reads()).toHaveLength(10);
@@ -206,7 +208,7 @@ describe('InstitutionDetailScreen reporting', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
-    await waitUntil(() => reads().length === 20);
+    await waitFor(() => expect(reads().length === 20).toBe(true));
     await sentByNow();
     expect(reads()).toEqual(idsFrom(1, 20));
     expect(events('INSTITUTION_PAGE_VIEW')).toHaveLength(1);
@@ -215,7 +217,7 @@ describe('InstitutionDetailScreen reporting', () => {
   it('reports ratings sharing an id (the empty one too) only once', async () => {
     serveInstitution({ pages: [['7', '7', '', '8', '']] });
     await renderPage('guest');
-    await waitUntil(() => reads().length === 3);
+    await waitFor(() => expect(reads().length === 3).toBe(true));
     await sentByNow();
     expect(reads()).toEqual(['7', '', '8']);
   });
@@ -226,9 +228,9 @@ describe('InstitutionDetailScreen reporting', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
-    await waitUntil(() => server.requestsTo('GET', RATINGS_PATH).length === 2);
+    await waitFor(() => expect(server.requestsTo('GET', RATINGS_PATH).length === 2).toBe(true));
     // The second page has been drawn: its ratings would have been reported by now.
-    await waitUntil(() => screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null);
+    await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null).toBe(true));
     await sentByNow();
     expect(server.requestsTo('POST', EVENTS_PATH)).toHaveLength(0);
   });
@@ -254,14 +256,14 @@ describe('InstitutionDetailScreen helpful vote', () => {
     await act(async () => {
       fireEvent.press(first!);
     });
-    await waitUntil(() => snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول');
+    await waitFor(() => expect(snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول').toBe(true));
     expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
 
     bed.container().read(snackBarProvider).show('—');
     await act(async () => {
       fireEvent.press(second!);
     });
-    await waitUntil(() => snackText() === 'تعذر تسجيل تصويتك.');
+    await waitFor(() => expect(snackText() === 'تعذر تسجيل تصويتك.').toBe(true));
     await sentByNow();
     // Nothing can be sent for a rating without an id: not a refusal by the backend.
     expect(snackText()).toBe('تعذر تسجيل تصويتك.');

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
@@ -49,15 +49,6 @@ async function renderScreen(answer: Answer) {
   return notifier;
 }
 
-/** Lets the loopback server answer and the screen follow, until `done` holds. */
-async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
-
 const unreadDots = () => screen.queryAllByLabelText('غير مقروء');
 
 describe('NotificationsScreen', () => {
@@ -71,7 +62,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
 
-    await until(() => notifier.state.unreadCount === 0);
+    await waitFor(() => expect(notifier.state.unreadCount === 0).toBe(true));
 
     expect(screen.queryByRole('button', { name: 'قراءة الكل' })).toBeNull();
     expect(unreadDots()).toHaveLength(0);
@@ -108,10 +99,10 @@ describe('NotificationsScreen', () => {
     app.server.route('POST', '/api/notifications/a/read', { body: {}, delayMs: 400 });
 
     fireEvent.press(screen.getByTestId('notification-a'));
-    await until(() => app.server.requestsTo('POST', '/api/notifications/a/read').length === 1);
+    await waitFor(() => expect(app.server.requestsTo('POST', '/api/notifications/a/read').length === 1).toBe(true));
     expect(unreadDots()).toHaveLength(1);
 
-    await until(() => unreadDots().length === 0);
+    await waitFor(() => expect(unreadDots().length === 0).toBe(true));
     expect(openScreen).not.toHaveBeenCalled();
   });
 
@@ -121,7 +112,7 @@ describe('NotificationsScreen', () => {
     app.server.route('POST', '/api/notifications/a/read', { status: 500, body: {} });
 
     fireEvent.press(screen.getByTestId('notification-a'));
-    await until(() => notifier.state.error !== undefined);
+    await waitFor(() => expect(notifier.state.error !== undefined).toBe(true));
 
     expect(unreadDots()).toHaveLength(1);
     expect(screen.queryByText('تعذر تحديث حالة الإشعار.')).toBeNull();
