@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,17 +62,18 @@ function BarItem({
   onPress: () => void;
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  // The item is drawn in its state from the start; only a change of selection animates.
-  const drawnSelected = useRef(selected);
   useEffect(() => {
-    if (drawnSelected.current === selected) return;
-    drawnSelected.current = selected;
-    Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: CHANGE_MS,
-      // Colours and sizes are not animated by the native driver.
-      useNativeDriver: false,
-    }).start();
+    const target = selected ? 1 : 0;
+    // Only a change animates: an item drawn (or stopped) where it belongs stays as it is.
+    progress.stopAnimation((now) => {
+      if (now === target) return;
+      Animated.timing(progress, {
+        toValue: target,
+        duration: CHANGE_MS,
+        // Colours and sizes are not animated by the native driver.
+        useNativeDriver: false,
+      }).start();
+    });
   }, [progress, selected]);
 
   const background = progress.interpolate({
