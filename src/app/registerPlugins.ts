@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 /** Native plug-ins the app relies on: picker, image cache, URL launcher, secure store, random. */
 const nativePlugins = [
