@@ -197,7 +197,7 @@ describe('InstitutionPortalScreen ratings', () => {
   });
 
   it('sends nothing for a reply of spaces, and saves a real one with the snack bar', async () => {
-    await renderPortal({ institutions: [institution('3')] });
+    const container = await renderPortal({ institutions: [institution('3')] });
     app.server.route('POST', '/api/ratings/1/reply', { body: { data: {} } });
     await openTab('التقييمات');
 
@@ -219,6 +219,8 @@ describe('InstitutionPortalScreen ratings', () => {
     expect(app.server.requestsTo('POST', '/api/ratings/1/reply')[0]?.body).toEqual({
       comment: 'شكرًا لك',
     });
+    await waitFor(() => expect(snackText(container)).toBe('تم حفظ الرد.'));
+    expect(screen.queryByText('إضافة رد رسمي')).toBeNull();
   });
 
   it('refuses reply text beyond 2000 characters, counting an emoji family as one', async () => {

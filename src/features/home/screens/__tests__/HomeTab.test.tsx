@@ -102,9 +102,12 @@ describe('HomeTab', () => {
   it('shows the first letter of the name without a picture', async () => {
     serveBackend();
     app.server.route('GET', PROFILE_PATH, { body: { data: { ...PROFILE, fullName: 'omar ali' } } });
-    await renderHomeTab('user');
+    const { container } = await renderHomeTab('user');
 
     expect(await screen.findByText('O', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The page's other loads have landed too.
+    await screen.findByRole('button', { name: 'الصحة' });
+    await waitFor(() => expect(container.read(notificationProvider).state.page).toBeGreaterThan(0));
   });
 
   it('opens a category with its id and name', async () => {
