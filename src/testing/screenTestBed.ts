@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { httpClientProvider } from '@/core/providers/coreProviders';
@@ -86,10 +86,10 @@ export function setUpScreenTestBed() {
     },
     /**
      * Resolves once every request the latest container had set out to send has reached the
-     * server (for asserting that nothing was sent); what the screen draws meanwhile is drawn.
+     * server (for asserting that nothing was sent).
      */
     sentSoFar(container: ProviderContainer = latest()): Promise<void> {
-      return act(() => sentSoFar(container.read(httpClientProvider), server));
+      return sentSoFar(container.read(httpClientProvider), server);
     },
   };
   return bed;

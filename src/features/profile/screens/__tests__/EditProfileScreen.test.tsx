@@ -200,6 +200,9 @@ describe('EditProfileScreen', () => {
       bed.server.route('GET', PROFILE_PATH, { body: { data: STORED } });
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       await waitFor(() => expect(field(PHONE).props.value).toBe('+967771234567'));
+      // The retry is over once the terms status is in too.
+      await waitFor(() => expect(bed.container().read(authProvider).state.isLoading).toBe(false));
+      await bed.sentSoFar();
       expect(saved()).toEqual([]);
     });
   });
