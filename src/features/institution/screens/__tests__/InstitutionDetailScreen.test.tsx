@@ -230,7 +230,9 @@ describe('InstitutionDetailScreen reporting', () => {
     });
     await waitFor(() => expect(server.requestsTo('GET', RATINGS_PATH).length === 2).toBe(true));
     // The second page has been drawn: its ratings would have been reported by now.
-    await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null).toBe(true));
+    await waitFor(() =>
+      expect(screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null).toBe(true),
+    );
     await sentByNow();
     expect(server.requestsTo('POST', EVENTS_PATH)).toHaveLength(0);
   });

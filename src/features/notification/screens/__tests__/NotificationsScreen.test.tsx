@@ -99,7 +99,9 @@ describe('NotificationsScreen', () => {
     app.server.route('POST', '/api/notifications/a/read', { body: {}, delayMs: 400 });
 
     fireEvent.press(screen.getByTestId('notification-a'));
-    await waitFor(() => expect(app.server.requestsTo('POST', '/api/notifications/a/read').length === 1).toBe(true));
+    await waitFor(() =>
+      expect(app.server.requestsTo('POST', '/api/notifications/a/read').length === 1).toBe(true),
+    );
     expect(unreadDots()).toHaveLength(1);
 
     await waitFor(() => expect(unreadDots().length === 0).toBe(true));
