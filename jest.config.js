@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/testing/waitLimits.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/testing/waitLimits.ts',
+    '<rootDir>/src/testing/iconFont.ts',
+    '<rootDir>/src/testing/unmountAfterTest.ts',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

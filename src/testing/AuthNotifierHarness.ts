@@ -37,13 +37,6 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): P
   }
 }
 
-/**
- * Lets pending timers (expiry events, safe-read retries) run, in a fixed time. Prefer waiting
- * for the state the test checks (`waitUntil`) and, before asserting that nothing was sent,
- * `sentSoFar`.
- */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 /** The state's fields as a plain object, for whole-state comparisons. */
 export const fieldsOf = (state: AuthState): AuthStateFields => ({ ...state });
 

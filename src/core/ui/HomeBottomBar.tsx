@@ -63,12 +63,17 @@ function BarItem({
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: CHANGE_MS,
-      // Colours and sizes are not animated by the native driver.
-      useNativeDriver: false,
-    }).start();
+    const target = selected ? 1 : 0;
+    // Only a change animates: an item drawn (or stopped) where it belongs stays as it is.
+    progress.stopAnimation((now) => {
+      if (now === target) return;
+      Animated.timing(progress, {
+        toValue: target,
+        duration: CHANGE_MS,
+        // Colours and sizes are not animated by the native driver.
+        useNativeDriver: false,
+      }).start();
+    });
   }, [progress, selected]);
 
   const background = progress.interpolate({

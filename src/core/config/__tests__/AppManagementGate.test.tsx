@@ -4,15 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppManagementGate } from '@/core/config/AppManagementGate';
 import { appManagementGateProvider } from '@/core/config/appManagementGateProvider';
-import { ApiClient } from '@/core/network/ApiClient';
-import { SessionLifecycle } from '@/core/network/SessionLifecycle';
-import { httpClientProvider } from '@/core/providers/coreProviders';
-import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
-import { SecureStorage } from '@/core/storage/SecureStorage';
+import { ProviderScope } from '@/core/state';
 import { AppText } from '@/core/ui/AppText';
-import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
-import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
-import { sentSoFar } from '@/testing/sentSoFar';
+import type { Answer } from '@/testing/LoopbackServer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/platform/openExternalUrl', () => ({
   openExternalUrl: jest.fn(() => Promise.resolve(false)),
@@ -32,13 +27,11 @@ const enabled = { data: { appEnabled: true, latestVersionCode: 1, minimumSupport
 const disabled = { data: { appEnabled: false } };
 const ok = (body: unknown): Answer => ({ body });
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const bed = setUpScreenTestBed();
+const { server } = bed;
 
 /** The app's lifecycle, driven by the test. */
 let lifecycleListeners: ((status: AppStateStatus) => void)[] = [];
-let container: ProviderContainer | undefined;
 
 beforeEach(() => {
   lifecycleListeners = [];
@@ -64,25 +57,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container?.dispose();
-  container = undefined;
-  server.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
   jest.mocked(openExternalUrl).mockClear();
 });
 
 function renderGate() {
-  const storage = new SecureStorage(new MemoryKeyValueStore());
-  const http = new ApiClient({
-    baseUrl: `${server.baseUrl}/api`,
-    storage,
-    sessionLifecycle: new SessionLifecycle(),
-    safeReadRetryDelayMs: 1,
-  }).http;
-  container = new ProviderContainer([overrideWithValue(httpClientProvider, http)]);
   return render(
-    <ProviderScope container={container}>
+    <ProviderScope container={bed.signedOut()}>
       <AppManagementGate>
         <AppText>{CHILD}</AppText>
       </AppManagementGate>
@@ -94,16 +76,16 @@ const configurationRequests = () => server.requestsTo('GET', PATH).length;
 const spinnerShown = () => screen.queryByLabelText(SPINNER) !== null;
 
 /** Resolves once every request the gate had set out to send has reached the server. */
-const sentByNow = () => sentSoFar(container!.read(httpClientProvider), server);
+const sentByNow = () => bed.sentSoFar();
 
 /** Resolves once the gate's load (if one runs) has ended. */
 const loadEnded = () =>
-  waitFor(() => expect(container!.read(appManagementGateProvider).state.loading).toBe(false));
+  waitFor(() => expect(bed.container().read(appManagementGateProvider).state.loading).toBe(false));
 
 /** Returns the app to the foreground and waits until the load it may start has ended. */
 async function returnToForeground() {
   const before = configurationRequests();
-  const gate = container!.read(appManagementGateProvider);
+  const gate = bed.container().read(appManagementGateProvider);
   const stateBefore = gate.state;
   await act(async () => {
     for (const listener of lifecycleListeners) listener('background');

@@ -7,12 +7,12 @@ import { AppColors } from '@/core/theme/colors';
 import { PENDING_AMBER } from '@/features/business/components/requestStatusLook';
 import { InstitutionClaimScreen } from '@/features/business/screens/InstitutionClaimScreen';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 import { renderInApp } from '@/testing/renderInApp';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 const GREEN = AppColors.accentGreenText;
 const LOOKUP = '/api/institutions/7/ownership/my-request';
 const CLAIM = '/api/institutions/7/ownership/claim';
@@ -24,7 +24,7 @@ const document = () => ({
 
 async function renderClaim(lookup: Answer) {
   app.server.route('GET', LOOKUP, lookup);
-  const container = await app.signedIn();
+  const container = await app.signIn();
   renderInApp(container, <InstitutionClaimScreen institutionId="7" institutionName="مركز البصر" />);
   await waitFor(() => expect(app.server.requestsTo('GET', LOOKUP)).toHaveLength(1));
 }

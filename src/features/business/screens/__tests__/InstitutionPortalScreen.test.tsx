@@ -7,15 +7,16 @@ import { ProviderContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { InstitutionPortalScreen } from '@/features/business/screens/InstitutionPortalScreen';
+import { bottomBarSettled } from '@/testing/bottomBarSettled';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 import { pressAndroidBack } from '@/testing/pressAndroidBack';
 import { renderInApp } from '@/testing/renderInApp';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 
 const institution = (id: string, extra: Record<string, unknown> = {}) => ({
   institutionId: id,
@@ -75,7 +76,7 @@ async function renderPortal({ institutions, ratings, stats, verification, list }
   server.route('GET', '/api/notifications/page', {
     body: { data: { items: [], unreadCount: 0, meta: { page: 1, totalPages: 1 } } },
   });
-  const container = await app.signedIn();
+  const container = await app.signIn();
   renderInApp(container, <InstitutionPortalScreen />);
   if (list) return container;
   if (institutions.length > 0) await screen.findByText('الدور: مدير');
@@ -93,7 +94,11 @@ const LIST = '/api/account/institutions';
 const metric = async (label: string, value: string) =>
   within(await screen.findByTestId(`metric-${label}`)).findByText(value);
 
-const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+/** Opens tab `name` and waits until the bottom bar has drawn the change. */
+async function openTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await bottomBarSettled();
+}
 
 describe('InstitutionPortalScreen dashboard', () => {
   it.each([
@@ -114,7 +119,7 @@ describe('InstitutionPortalScreen dashboard', () => {
     await renderPortal({ institutions: [] });
 
     expect(screen.queryByTestId('metric-التقييمات')).toBeNull();
-    openTab('الإعدادات');
+    await openTab('الإعدادات');
     expect(await screen.findByText('لا يوجد ممثلون ظاهرون.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ملف الحساب والإعدادات' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'طلب حذف الحساب' })).toBeTruthy();
@@ -133,7 +138,7 @@ describe('InstitutionPortalScreen dashboard', () => {
       contentType: 'text/html',
     });
     fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
-    openTab('الإعدادات');
+    await openTab('الإعدادات');
     expect(await screen.findByText('تعذر تحميل الممثلين.')).toBeTruthy();
     expect(screen.queryByText('لا يوجد ممثلون ظاهرون.')).toBeNull();
 
@@ -166,7 +171,7 @@ describe('InstitutionPortalScreen dashboard', () => {
     await renderPortal({ institutions: [institution('3', { isVerified: true })] });
     expect(await screen.findByText('المؤسسة موثقة')).toBeTruthy();
 
-    openTab('الإعدادات');
+    await openTab('الإعدادات');
     expect(await screen.findByRole('button', { name: 'تعديل ملف المؤسسة' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^طلب توثيق المؤسسة/ })).toBeNull();
   });
@@ -183,7 +188,7 @@ describe('InstitutionPortalScreen ratings', () => {
       ratings: { data: { items: [rating(1), rating(2, 'شكرًا')], page, totalPages, canReply } },
     });
 
-    openTab('التقييمات');
+    await openTab('التقييمات');
 
     expect(await screen.findByText('رد المؤسسة: شكرًا')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'عرض المزيد' }) !== null).toBe(more);
@@ -192,9 +197,9 @@ describe('InstitutionPortalScreen ratings', () => {
   });
 
   it('sends nothing for a reply of spaces, and saves a real one with the snack bar', async () => {
-    await renderPortal({ institutions: [institution('3')] });
+    const container = await renderPortal({ institutions: [institution('3')] });
     app.server.route('POST', '/api/ratings/1/reply', { body: { data: {} } });
-    openTab('التقييمات');
+    await openTab('التقييمات');
 
     fireEvent.press(await screen.findByRole('button', { name: 'رد' }));
     expect(screen.getByText('إضافة رد رسمي')).toBeTruthy();
@@ -214,11 +219,13 @@ describe('InstitutionPortalScreen ratings', () => {
     expect(app.server.requestsTo('POST', '/api/ratings/1/reply')[0]?.body).toEqual({
       comment: 'شكرًا لك',
     });
+    await waitFor(() => expect(snackText(container)).toBe('تم حفظ الرد.'));
+    expect(screen.queryByText('إضافة رد رسمي')).toBeNull();
   });
 
   it('refuses reply text beyond 2000 characters, counting an emoji family as one', async () => {
     await renderPortal({ institutions: [institution('3')] });
-    openTab('التقييمات');
+    await openTab('التقييمات');
     fireEvent.press(await screen.findByRole('button', { name: 'رد' }));
 
     const family = '👨‍👩‍👧';
@@ -264,7 +271,7 @@ describe('InstitutionPortalScreen loads: spinner, failure with a retry, empty on
 
   it('shows failed ratings with a retry, and the empty text only for an empty answer', async () => {
     await renderPortal({ institutions: [institution('3')], ratings: { status: 500 } });
-    openTab('التقييمات');
+    await openTab('التقييمات');
 
     expect(await screen.findAllByText('تعذر تحديث بيانات المؤسسة.')).not.toHaveLength(0);
     expect(screen.queryByText('لا توجد تقييمات حاليًا.')).toBeNull();
@@ -295,7 +302,7 @@ describe('InstitutionPortalScreen loads: spinner, failure with a retry, empty on
 describe('InstitutionPortalScreen reply dialog', () => {
   async function openReply(ratings: Answer['body']) {
     const container = await renderPortal({ institutions: [institution('3')], ratings });
-    openTab('التقييمات');
+    await openTab('التقييمات');
     fireEvent.press(await screen.findByRole('button', { name: /^(رد|تعديل الرد)$/ }));
     return container;
   }
@@ -382,18 +389,19 @@ describe('InstitutionPortalScreen Android Back', () => {
     'on "%s" returns to the dashboard, and only there leaves the app',
     async (tab) => {
       await renderPortal({ institutions: [institution('3')] });
-      openTab(tab);
+      await openTab(tab);
       expect(selected(tab)).toMatchObject({ selected: true });
 
       expect(pressAndroidBack()).toBe(false);
       expect(selected('الملخص')).toMatchObject({ selected: true });
       expect(pressAndroidBack()).toBe(true);
+      await bottomBarSettled();
     },
   );
 
   it('closes an open reply dialog first and stays on the ratings tab', async () => {
     await renderPortal({ institutions: [institution('3')] });
-    openTab('التقييمات');
+    await openTab('التقييمات');
     fireEvent.press(await screen.findByRole('button', { name: 'رد' }));
     expect(screen.getByText('إضافة رد رسمي')).toBeTruthy();
 

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { closeWithResult } from '@/core/navigation/navigation';
 import { InstitutionProfileEditScreen } from '@/features/business/screens/InstitutionProfileEditScreen';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 import { renderInApp, routeProps } from '@/testing/renderInApp';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -12,7 +12,7 @@ jest.mock('@/core/navigation/navigation', () => ({
   closeWithResult: jest.fn(),
 }));
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 const PATH = '/api/institutions/3';
 
 const RECORD = {
@@ -28,7 +28,7 @@ const RECORD = {
 
 async function renderEditor(answer: Answer) {
   app.server.route('GET', PATH, answer);
-  const container = await app.signedIn();
+  const container = await app.signIn();
   renderInApp(
     container,
     <InstitutionProfileEditScreen

@@ -6,9 +6,9 @@ import { authProvider } from '@/features/auth/state/authProvider';
 import { InstitutionPortalState } from '@/features/business/state/InstitutionPortalState';
 import { institutionPortalProvider } from '@/features/business/state/institutionPortalProvider';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 
 const FIRST = {
   institutionId: '3',
@@ -52,7 +52,7 @@ function serveInstitution(
 }
 
 async function portalWith(institutions: unknown[] | Answer) {
-  const container = await app.signedIn();
+  const container = await app.signIn();
   app.server.route(
     'GET',
     '/api/account/institutions',

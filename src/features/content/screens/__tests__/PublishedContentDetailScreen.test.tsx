@@ -30,8 +30,8 @@ function servePublished(video: Answer = listOf(post('tour', 'جولة مصورة
     PlatformReport: listOf(post('annual', 'حصاد العام'), post('annual', 'نسخة أقدم')),
     Video: video,
   };
-  bed.server().route('GET', LIST, (request) => answers[request.query.contentType ?? ''] ?? {});
-  bed.server().route('POST', EVENTS, { status: 201, body: {} });
+  bed.server.route('GET', LIST, (request) => answers[request.query.contentType ?? ''] ?? {});
+  bed.server.route('POST', EVENTS, { status: 201, body: {} });
 }
 
 function openByAddress(slug: string) {
@@ -46,8 +46,7 @@ const expectReading = async (title: string) =>
   expect(await screen.findAllByRole('heading', { name: title })).toHaveLength(2);
 
 const viewEvents = () =>
-  bed
-    .server()
+  bed.server
     .requestsTo('POST', EVENTS)
     .map((request) => request.body as { eventType: string; contentReference: string });
 
@@ -60,8 +59,7 @@ describe('PublishedContentDetailScreen opened by its address', () => {
     expect(screen.getByText('نص حصاد العام')).toBeOnTheScreen();
     expect(screen.queryByText('نسخة أقدم')).toBeNull();
     expect(
-      bed
-        .server()
+      bed.server
         .requestsTo('GET', LIST)
         .map((request) => request.query.contentType)
         .sort(),
@@ -123,6 +121,6 @@ describe('PublishedContentDetailScreen opened from the list', () => {
     await expectReading('مسودة محلية');
     // The view is reported right after the first build, as a load would have started.
     await waitFor(() => expect(viewEvents()).toHaveLength(1));
-    expect(bed.server().requestsTo('GET', LIST)).toEqual([]);
+    expect(bed.server.requestsTo('GET', LIST)).toEqual([]);
   });
 });

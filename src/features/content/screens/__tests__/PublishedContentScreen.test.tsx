@@ -18,9 +18,11 @@ const FAILED = 'تعذر تحميل المحتوى المنشور.';
 const bed = setUpScreenTestBed();
 
 function serve(byType: Record<string, Answer>) {
-  bed
-    .server()
-    .route('GET', PATH, (request) => byType[request.query.contentType ?? ''] ?? { body: {} });
+  bed.server.route(
+    'GET',
+    PATH,
+    (request) => byType[request.query.contentType ?? ''] ?? { body: {} },
+  );
 }
 
 /** Renders the screen and waits until its load shows `shown`. */

@@ -7,6 +7,7 @@ import { Pressable, View } from 'react-native';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { ProviderContainer, ProviderScope } from '@/core/state';
+import { bottomBarSettled } from '@/testing/bottomBarSettled';
 import { pressAndroidBack } from '@/testing/pressAndroidBack';
 
 /** Tabs that count their mockMounts and keep a counter of their own, to show they stay alive. */
@@ -68,7 +69,7 @@ beforeEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('starts with the home tab alone; the others are created on their first selection', () => {
+  it('starts with the home tab alone; the others are created on their first selection', async () => {
     renderHome();
 
     expect(mockMounts).toEqual({ home: 1 });
@@ -79,9 +80,10 @@ describe('HomeScreen', () => {
     expect(mockMounts).toEqual({ home: 1, search: 1 });
     expect(tab('المؤسسات')).toBeSelected();
     expect(rootParams()).toEqual({ tab: 'search' });
+    await bottomBarSettled();
   });
 
-  it('keeps every tab alive with its state while another is shown', () => {
+  it('keeps every tab alive with its state while another is shown', async () => {
     renderHome();
     fireEvent.press(screen.getByLabelText('home 0'));
     fireEvent.press(tab('حسابي'));
@@ -95,6 +97,7 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('home 1', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('profile 1')).toBeTruthy();
     expect(rootParams()).toEqual({ tab: 'account' });
+    await bottomBarSettled();
   });
 
   it('opens on the tab its address names', () => {
@@ -104,7 +107,7 @@ describe('HomeScreen', () => {
     expect(mockMounts).toEqual({ home: 1, reviews: 1 });
   });
 
-  it('a new home screen in the same root route starts on the home tab', () => {
+  it('a new home screen in the same root route starts on the home tab', async () => {
     renderHome({ tab: 'search' });
     fireEvent.press(tab('حسابي'));
 
@@ -114,6 +117,7 @@ describe('HomeScreen', () => {
 
     expect(tab('الرئيسية')).toBeSelected();
     expect(mockMounts).toEqual({ home: 2, search: 1, profile: 1 });
+    await bottomBarSettled();
   });
 });
 
@@ -122,7 +126,7 @@ describe('HomeScreen Android Back', () => {
     ['المؤسسات', 'search'],
     ['التقييمات', 'reviews'],
     ['حسابي', 'account'],
-  ])('on "%s" returns to the home tab, and only there leaves the app', (name, path) => {
+  ])('on "%s" returns to the home tab, and only there leaves the app', async (name, path) => {
     renderHome();
     fireEvent.press(tab(name));
     expect(rootParams()).toEqual({ tab: path });
@@ -131,9 +135,10 @@ describe('HomeScreen Android Back', () => {
     expect(tab('الرئيسية')).toBeSelected();
     expect(rootParams()).toEqual({ tab: undefined });
     expect(pressAndroidBack()).toBe(true);
+    await bottomBarSettled();
   });
 
-  it('closes a screen opened on top first, keeping the tab under it', () => {
+  it('closes a screen opened on top first, keeping the tab under it', async () => {
     renderHome({ tab: 'search' });
     act(() => ref.navigate('Notifications'));
 
@@ -142,5 +147,6 @@ describe('HomeScreen Android Back', () => {
     expect(tab('المؤسسات')).toBeSelected();
     expect(pressAndroidBack()).toBe(false);
     expect(tab('الرئيسية')).toBeSelected();
+    await bottomBarSettled();
   });
 });

@@ -9,9 +9,9 @@ import { authProvider } from '@/features/auth/state/authProvider';
 import { HomeTab } from '@/features/home/screens/HomeTab';
 import { institutionSearchProvider } from '@/features/institution/state/institutionSearchProvider';
 import { notificationProvider } from '@/features/notification/state/notificationProvider';
-import { PROFILE, STORED_TOKENS } from '@/testing/AuthNotifierHarness';
+import { PROFILE } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 import { sentSoFar } from '@/testing/sentSoFar';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -33,7 +33,7 @@ const notificationPage = (unreadCount: number): Answer => ({
   body: { data: { items: [], unreadCount, meta: { page: 1, totalPages: 1 } } },
 });
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 afterEach(() => jest.mocked(openScreen).mockClear());
 
 function serveBackend({ unreadCount = 0, categories = CATEGORIES } = {}) {
@@ -47,7 +47,7 @@ function serveBackend({ unreadCount = 0, categories = CATEGORIES } = {}) {
 
 /** Renders the home tab once the session is known: signed in, or browsing as a guest. */
 async function renderHomeTab(as: 'user' | 'guest') {
-  const container = app.container(as === 'user' ? STORED_TOKENS : {});
+  const container = as === 'user' ? app.restoring() : app.signedOut();
   const auth = container.read(authProvider);
   await waitFor(() => expect(auth.state.isInitializing).toBe(false));
   if (as === 'guest') auth.enterAsGuest();
@@ -102,9 +102,12 @@ describe('HomeTab', () => {
   it('shows the first letter of the name without a picture', async () => {
     serveBackend();
     app.server.route('GET', PROFILE_PATH, { body: { data: { ...PROFILE, fullName: 'omar ali' } } });
-    await renderHomeTab('user');
+    const { container } = await renderHomeTab('user');
 
     expect(await screen.findByText('O', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The page's other loads have landed too.
+    await screen.findByRole('button', { name: 'الصحة' });
+    await waitFor(() => expect(container.read(notificationProvider).state.page).toBeGreaterThan(0));
   });
 
   it('opens a category with its id and name', async () => {
@@ -127,7 +130,7 @@ describe('HomeTab', () => {
 
   it('reuses a category list already loaded and sends nothing for it', async () => {
     serveBackend();
-    const container = app.container();
+    const container = app.signedOut();
     const search = container.read(institutionSearchProvider);
     await search.loadCategories();
     app.server.reset();

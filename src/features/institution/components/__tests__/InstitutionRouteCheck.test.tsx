@@ -6,15 +6,15 @@ import { AppText } from '@/core/ui/AppText';
 import { InstitutionRouteCheck } from '@/features/institution/components/InstitutionRouteCheck';
 import { institutionDetailProvider } from '@/features/institution/state/institutionDetailProvider';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 import { renderInApp } from '@/testing/renderInApp';
 import { sentSoFar } from '@/testing/sentSoFar';
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 const PATH = '/api/institutions/12';
 const FOUND: Answer = { body: { data: { institutionId: 12, name: 'مستشفى الأمل' } } };
 
-function renderCheck(container = app.container()) {
+function renderCheck(container = app.signedOut()) {
   renderInApp(
     container,
     <InstitutionRouteCheck institutionId="12" title="تقييم المؤسسة">
@@ -56,7 +56,7 @@ describe('InstitutionRouteCheck', () => {
     app.server.route('GET', PATH, FOUND);
     app.server.route('GET', '/api/ratings/institution/12', { body: { data: { items: [] } } });
     app.server.route('GET', `${PATH}/interaction`, { body: { data: {} } });
-    const container = app.container();
+    const container = app.signedOut();
     await container.read(institutionDetailProvider).loadDetails('12');
     renderCheck(container);
     expect(screen.getByText('المحتوى: مستشفى الأمل')).toBeTruthy();

@@ -1,25 +1,13 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/ApiClient';
-import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { openForResult, openScreen } from '@/core/navigation/navigation';
-import { httpClientProvider } from '@/core/providers/coreProviders';
 import { MobileAnalytics } from '@/core/reporting/MobileAnalytics';
-import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
-import { SecureStorage } from '@/core/storage/SecureStorage';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { InstitutionDetailScreen } from '@/features/institution/screens/InstitutionDetailScreen';
-import {
-  AuthNotifierHarness,
-  PROFILE,
-  STORED_TOKENS,
-  waitUntil,
-} from '@/testing/AuthNotifierHarness';
-import { LoopbackServer } from '@/testing/LoopbackServer';
-import { sentSoFar } from '@/testing/sentSoFar';
+import { PROFILE } from '@/testing/AuthNotifierHarness';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -35,19 +23,12 @@ const CLAIM = 'المطالبة بإدارة المؤسسة';
 const ADD_REVIEW = 'أضف تقييمًا جديدًا';
 const MORE = 'عرض المزيد من التقييمات';
 
-const server = new LoopbackServer();
-const auth = new AuthNotifierHarness(() => server);
-let container: ProviderContainer | undefined;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(async () => {
-  // Reads already queued go on after a page closes; they must not reach the next test.
-  await waitForQuiet();
-  container?.dispose();
-  container = undefined;
-  auth.disposeAll();
-  server.reset();
+// Reads already queued go on after a page closes; they must not reach the next test (declared
+// before the test bed, whose clean-up then follows it).
+afterEach(() => waitForQuiet());
+const bed = setUpScreenTestBed();
+const { server } = bed;
+afterEach(() => {
   jest.mocked(openForResult).mockReset();
   jest.mocked(openScreen).mockReset();
   MobileAnalytics.setSessionIdSource();
@@ -87,51 +68,29 @@ type Account = 'guest' | { role: string; phoneVerified?: boolean; phoneNumber?: 
 /** Renders the page over a real session (or none) against the loopback server. */
 async function renderPage(account: Account) {
   MobileAnalytics.setSessionIdSource(() => Promise.resolve('session-1'));
-  let started: ReturnType<AuthNotifierHarness['start']>;
   if (account === 'guest') {
-    started = await auth.startSignedOut();
+    const auth = bed.signedOut().read(authProvider);
+    await waitFor(() => expect(auth.state.isInitializing).toBe(false));
   } else {
-    auth.serveProfile({
-      body: {
-        data: {
-          ...PROFILE,
-          roleName: account.role,
-          phoneVerified: account.phoneVerified ?? true,
-          phoneNumber:
-            account.phoneNumber === undefined ? PROFILE.phoneNumber : account.phoneNumber,
-        },
-      },
+    await bed.signIn({
+      roleName: account.role,
+      phoneVerified: account.phoneVerified ?? true,
+      phoneNumber: account.phoneNumber === undefined ? PROFILE.phoneNumber : account.phoneNumber,
     });
-    auth.serveTerms();
-    started = auth.start(STORED_TOKENS);
-    await waitUntil(() => started.notifier.state.legalStatusChecked);
   }
-  const http = new ApiClient({
-    baseUrl: `${server.baseUrl}/api`,
-    storage: new SecureStorage(started.store),
-    sessionLifecycle: new SessionLifecycle(),
-  }).http;
-  container = new ProviderContainer([
-    overrideWithValue(httpClientProvider, http),
-    overrideWithValue(authProvider, started.notifier),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <PaperProvider>
-        <InstitutionDetailScreen
-          route={{
-            key: 'InstitutionDetail-1',
-            name: 'InstitutionDetail',
-            params: { institutionId: ID },
-          }}
-          navigation={{} as never}
-        />
-      </PaperProvider>
-    </ProviderScope>,
+  bed.render(
+    <InstitutionDetailScreen
+      route={{
+        key: 'InstitutionDetail-1',
+        name: 'InstitutionDetail',
+        params: { institutionId: ID },
+      }}
+      navigation={{} as never}
+    />,
   );
   await screen.findAllByText('مستشفى الأمل', {}, { timeout: 3000 });
-  await waitUntil(() => screen.queryByLabelText('جارٍ تحميل التقييمات') === null);
-  await sentSoFar(http, server);
+  await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل التقييمات') === null).toBe(true));
+  await bed.sentSoFar();
 }
 
 /** Waits until no event has arrived for a while. */
@@ -144,7 +103,7 @@ async function waitForQuiet(): Promise<void> {
 }
 
 /** Resolves once every request the page had set out to send (its events too) has arrived. */
-const sentByNow = () => sentSoFar(container!.read(httpClientProvider), server);
+const sentByNow = () => bed.sentSoFar();
 
 const events = (type: string) =>
   server
@@ -159,7 +118,7 @@ const events = (type: string) =>
     )
     .filter((event) => event.eventType === type);
 const reads = () => events('REVIEW_READ').map((event) => event.contentReference);
-const snackText = () => container!.read(snackBarProvider).state.current?.text;
+const snackText = () => bed.container().read(snackBarProvider).state.current?.text;
 
 describe('InstitutionDetailScreen claim button', () => {
   it.each<[string, Account, boolean, boolean]>([
@@ -199,7 +158,7 @@ describe('InstitutionDetailScreen add-review rule', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
     });
-    await waitUntil(() => server.requestsTo('GET', RATINGS_PATH).length === loads);
+    await waitFor(() => expect(server.requestsTo('GET', RATINGS_PATH).length === loads).toBe(true));
     await sentByNow();
     expect(openForResult).toHaveBeenCalledWith('WriteReview', {
       institutionId: ID,
@@ -231,15 +190,17 @@ describe('InstitutionDetailScreen reporting', () => {
   it('reports the page view, each rating once in order, and nothing again on redraws', async () => {
     serveInstitution();
     await renderPage({ role: 'user' });
-    await waitUntil(() => reads().length === 10);
+    await waitFor(() => expect(reads().length === 10).toBe(true));
     expect(events('INSTITUTION_PAGE_VIEW').map((event) => event.institutionId)).toEqual([ID]);
     expect(reads()).toEqual(idsFrom(1, 10));
 
     fireEvent.press(screen.getByRole('switch', { name: 'متابعة المؤسسة' }));
-    await waitUntil(() =>
-      server.requests.some(
-        (request) => request.method !== 'GET' && request.path.includes('follow'),
-      ),
+    await waitFor(() =>
+      expect(
+        server.requests.some(
+          (request) => request.method !== 'GET' && request.path.includes('follow'),
+        ),
+      ).toBe(true),
     );
     await sentByNow();
     expect(reads()).toHaveLength(10);
@@ -247,7 +208,7 @@ describe('InstitutionDetailScreen reporting', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
-    await waitUntil(() => reads().length === 20);
+    await waitFor(() => expect(reads().length === 20).toBe(true));
     await sentByNow();
     expect(reads()).toEqual(idsFrom(1, 20));
     expect(events('INSTITUTION_PAGE_VIEW')).toHaveLength(1);
@@ -256,7 +217,7 @@ describe('InstitutionDetailScreen reporting', () => {
   it('reports ratings sharing an id (the empty one too) only once', async () => {
     serveInstitution({ pages: [['7', '7', '', '8', '']] });
     await renderPage('guest');
-    await waitUntil(() => reads().length === 3);
+    await waitFor(() => expect(reads().length === 3).toBe(true));
     await sentByNow();
     expect(reads()).toEqual(['7', '', '8']);
   });
@@ -267,9 +228,11 @@ describe('InstitutionDetailScreen reporting', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: MORE }));
     });
-    await waitUntil(() => server.requestsTo('GET', RATINGS_PATH).length === 2);
+    await waitFor(() => expect(server.requestsTo('GET', RATINGS_PATH).length === 2).toBe(true));
     // The second page has been drawn: its ratings would have been reported by now.
-    await waitUntil(() => screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null);
+    await waitFor(() =>
+      expect(screen.queryByLabelText('جارٍ تحميل المزيد من التقييمات') === null).toBe(true),
+    );
     await sentByNow();
     expect(server.requestsTo('POST', EVENTS_PATH)).toHaveLength(0);
   });
@@ -285,7 +248,7 @@ describe('InstitutionDetailScreen helpful vote', () => {
       fireEvent.press(first!);
     });
     expect(await screen.findAllByText('1 مفيد')).toHaveLength(1);
-    expect(container!.read(snackBarProvider).state.current).toMatchObject({
+    expect(bed.container().read(snackBarProvider).state.current).toMatchObject({
       text: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
       kind: 'success',
       durationMs: 2000,
@@ -295,14 +258,14 @@ describe('InstitutionDetailScreen helpful vote', () => {
     await act(async () => {
       fireEvent.press(first!);
     });
-    await waitUntil(() => snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول');
+    await waitFor(() => expect(snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول').toBe(true));
     expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
 
-    container!.read(snackBarProvider).show('—');
+    bed.container().read(snackBarProvider).show('—');
     await act(async () => {
       fireEvent.press(second!);
     });
-    await waitUntil(() => snackText() === 'تعذر تسجيل تصويتك.');
+    await waitFor(() => expect(snackText() === 'تعذر تسجيل تصويتك.').toBe(true));
     await sentByNow();
     // Nothing can be sent for a rating without an id: not a refusal by the backend.
     expect(snackText()).toBe('تعذر تسجيل تصويتك.');

@@ -2,12 +2,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { InstitutionRequestScreen } from '@/features/institution/screens/InstitutionRequestScreen';
-import { setUpSessionScreens } from '@/testing/renderWithSession';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 const REQUEST_PATH = '/api/institutions/request';
 const SEND = 'إرسال الطلب للمراجعة';
 
-const { server, render, sentSoFar } = setUpSessionScreens();
+const { server, open, sentSoFar } = setUpScreenTestBed();
 
 /** A backend whose "/categories" lists both levels. */
 function serveCategories() {
@@ -45,7 +45,7 @@ async function renderScreen(signedIn: boolean, initialCategoryId?: string) {
       navigation={{} as never}
     />
   );
-  await render(screenElement, signedIn);
+  await open(screenElement, signedIn);
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
@@ -11,7 +11,7 @@ import { NotificationsScreen } from '@/features/notification/screens/Notificatio
 import { notificationProvider } from '@/features/notification/state/notificationProvider';
 import { openNotification } from '@/features/notification/screens/openNotification';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -34,12 +34,12 @@ const page = (items: unknown[], unreadCount: number, totalPages = 1): Answer => 
   body: { data: { items, unreadCount, meta: { page: 1, totalPages } } },
 });
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 afterEach(() => jest.mocked(openScreen).mockClear());
 
 async function renderScreen(answer: Answer) {
   app.server.route('GET', PAGE_PATH, answer);
-  const container = await app.signedIn();
+  const container = await app.signIn();
   const notifier = container.read(notificationProvider);
   render(
     <ProviderScope container={container}>
@@ -47,15 +47,6 @@ async function renderScreen(answer: Answer) {
     </ProviderScope>,
   );
   return notifier;
-}
-
-/** Lets the loopback server answer and the screen follow, until `done` holds. */
-async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
 }
 
 const unreadDots = () => screen.queryAllByLabelText('غير مقروء');
@@ -71,7 +62,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
 
-    await until(() => notifier.state.unreadCount === 0);
+    await waitFor(() => expect(notifier.state.unreadCount === 0).toBe(true));
 
     expect(screen.queryByRole('button', { name: 'قراءة الكل' })).toBeNull();
     expect(unreadDots()).toHaveLength(0);
@@ -108,10 +99,12 @@ describe('NotificationsScreen', () => {
     app.server.route('POST', '/api/notifications/a/read', { body: {}, delayMs: 400 });
 
     fireEvent.press(screen.getByTestId('notification-a'));
-    await until(() => app.server.requestsTo('POST', '/api/notifications/a/read').length === 1);
+    await waitFor(() =>
+      expect(app.server.requestsTo('POST', '/api/notifications/a/read').length === 1).toBe(true),
+    );
     expect(unreadDots()).toHaveLength(1);
 
-    await until(() => unreadDots().length === 0);
+    await waitFor(() => expect(unreadDots().length === 0).toBe(true));
     expect(openScreen).not.toHaveBeenCalled();
   });
 
@@ -121,7 +114,7 @@ describe('NotificationsScreen', () => {
     app.server.route('POST', '/api/notifications/a/read', { status: 500, body: {} });
 
     fireEvent.press(screen.getByTestId('notification-a'));
-    await until(() => notifier.state.error !== undefined);
+    await waitFor(() => expect(notifier.state.error !== undefined).toBe(true));
 
     expect(unreadDots()).toHaveLength(1);
     expect(screen.queryByText('تعذر تحديث حالة الإشعار.')).toBeNull();

@@ -2,9 +2,8 @@
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { NotificationState } from '@/features/notification/state/NotificationState';
 import { NotificationNotifier } from '@/features/notification/state/NotificationNotifier';
-import { STORED_TOKENS } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 const PAGE_PATH = '/api/notifications/page';
 const READ_ALL_PATH = '/api/notifications/read-all';
@@ -31,7 +30,7 @@ const pageAnswer = (
   return { body: { data: { items, unreadCount, meta: { page, totalPages } } } };
 };
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 const started: NotificationNotifier[] = [];
 afterEach(() => {
   while (started.length > 0) started.pop()!.dispose();
@@ -39,7 +38,7 @@ afterEach(() => {
 
 /** A notifier over the app's HTTP client with a stored session, talking to the loopback app.server. */
 function start(options: { onUserLeft?: (listener: () => void) => () => void } = {}) {
-  const http = app.container(STORED_TOKENS).read(httpClientProvider);
+  const http = app.restoring().read(httpClientProvider);
   const notifier = new NotificationNotifier({ http, ...options });
   started.push(notifier);
   return notifier;

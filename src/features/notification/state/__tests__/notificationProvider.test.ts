@@ -5,11 +5,11 @@ import { sessionLifecycleProvider } from '@/core/providers/coreProviders';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { NotificationState } from '@/features/notification/state/NotificationState';
 import { notificationProvider } from '@/features/notification/state/notificationProvider';
-import { setUpLoopbackApp } from '@/testing/loopbackAppContainer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 const item = { notificationId: 'a', title: 'عنوان', isRead: false };
 
-const app = setUpLoopbackApp();
+const app = setUpScreenTestBed();
 
 /** A signed-in session whose notifications have been loaded. */
 async function loadedForSignedInUser() {
@@ -17,7 +17,7 @@ async function loadedForSignedInUser() {
     body: { data: { items: [item], unreadCount: 1, meta: { page: 1, totalPages: 1 } } },
   });
   app.server.route('POST', '/api/auth/logout', { body: {} });
-  const container = await app.signedIn();
+  const container = await app.signIn();
   const auth = container.read(authProvider);
   const notifications = container.read(notificationProvider);
   await notifications.loadNotifications();

@@ -19,7 +19,7 @@ const QUESTION = 'هل تريد سحب الطلب؟ لن يتم حذف حساب�
 const bed = setUpScreenTestBed();
 
 async function renderScreen(current: Answer) {
-  bed.server().route('GET', CURRENT, current);
+  bed.server.route('GET', CURRENT, current);
   const container = await bed.signIn();
   render(
     <ProviderScope container={container}>
@@ -85,43 +85,37 @@ describe('AccountDeletionRequestScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
     expect(await screen.findByText('سبب الطلب يجب ألا يتجاوز 2000 حرف.')).toBeOnTheScreen();
     await bed.sentSoFar();
-    expect(bed.server().requestsTo('POST', FILE)).toHaveLength(0);
+    expect(bed.server.requestsTo('POST', FILE)).toHaveLength(0);
   });
 
   it('files a blank reason as null and shows the stored request', async () => {
     await renderScreen({ body: { data: null } });
-    bed.server().route('POST', FILE, request('PendingReview'));
+    bed.server.route('POST', FILE, request('PendingReview'));
     typeReason('   ');
     tick();
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
     expect(await screen.findByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
-    expect(
-      bed
-        .server()
-        .requestsTo('POST', FILE)
-        .map((sent) => sent.body),
-    ).toEqual([{ reason: null }]);
+    expect(bed.server.requestsTo('POST', FILE).map((sent) => sent.body)).toEqual([
+      { reason: null },
+    ]);
   });
 
   it('sends a NeedsMoreInformation request again with PUT and the trimmed reason', async () => {
     await renderScreen(request('NeedsMoreInformation'));
-    bed.server().route('PUT', CURRENT, request('PendingReview'));
+    bed.server.route('PUT', CURRENT, request('PendingReview'));
     typeReason('  تفاصيل إضافية  ');
     tick();
     fireEvent.press(screen.getByRole('button', { name: RESEND }));
     expect(await screen.findByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
-    expect(
-      bed
-        .server()
-        .requestsTo('PUT', CURRENT)
-        .map((sent) => sent.body),
-    ).toEqual([{ reason: 'تفاصيل إضافية' }]);
-    expect(bed.server().requestsTo('POST', FILE)).toHaveLength(0);
+    expect(bed.server.requestsTo('PUT', CURRENT).map((sent) => sent.body)).toEqual([
+      { reason: 'تفاصيل إضافية' },
+    ]);
+    expect(bed.server.requestsTo('POST', FILE)).toHaveLength(0);
   });
 
   it('keeps the text and tick and shows the message when the submission fails', async () => {
     await renderScreen({ body: { data: null } });
-    bed.server().route('POST', FILE, { status: 409, body: { message: 'لديك طلب بالفعل' } });
+    bed.server.route('POST', FILE, { status: 409, body: { message: 'لديك طلب بالفعل' } });
     typeReason('سبب');
     tick();
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
@@ -132,17 +126,17 @@ describe('AccountDeletionRequestScreen', () => {
 
   it('reloads the request when a submission answers without one', async () => {
     await renderScreen({ body: { data: null } });
-    bed.server().route('POST', FILE, { body: { data: null } });
+    bed.server.route('POST', FILE, { body: { data: null } });
     tick();
-    bed.server().route('GET', CURRENT, request('PendingReview'));
+    bed.server.route('GET', CURRENT, request('PendingReview'));
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
     expect(await screen.findByText('الحالة: قيد المراجعة')).toBeOnTheScreen();
-    expect(bed.server().requestsTo('GET', CURRENT)).toHaveLength(2);
+    expect(bed.server.requestsTo('GET', CURRENT)).toHaveLength(2);
   });
 
   it('asks before withdrawing: cancelling sends nothing, confirming withdraws', async () => {
     await renderScreen(request('PendingReview'));
-    bed.server().route('POST', WITHDRAW, request('Withdrawn'));
+    bed.server.route('POST', WITHDRAW, request('Withdrawn'));
     fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
     expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
@@ -150,14 +144,14 @@ describe('AccountDeletionRequestScreen', () => {
     // screen's own is.
     await waitFor(() => expect(withdrawButtons()).toBe(1));
     await bed.sentSoFar();
-    expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(0);
+    expect(bed.server.requestsTo('POST', WITHDRAW)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: WITHDRAW_LABEL }));
     await waitFor(() => expect(withdrawButtons()).toBe(2));
     const [, confirm] = screen.getAllByRole('button', { name: WITHDRAW_LABEL });
     fireEvent.press(confirm!);
     expect(await screen.findByText('الحالة: تم سحب الطلب')).toBeOnTheScreen();
-    expect(bed.server().requestsTo('POST', WITHDRAW)).toHaveLength(1);
+    expect(bed.server.requestsTo('POST', WITHDRAW)).toHaveLength(1);
     expect(buttonNamed(SUBMIT)).toBeOnTheScreen();
   });
 
@@ -177,9 +171,7 @@ describe('AccountDeletionRequestScreen', () => {
       expect(screen.queryByLabelText('سبب الطلب (اختياري)')).toBeNull();
       expect(buttonNamed(SUBMIT)).toBeNull();
 
-      bed
-        .server()
-        .route('GET', CURRENT, request('NeedsMoreInformation', { reason: 'السبب الأول' }));
+      bed.server.route('GET', CURRENT, request('NeedsMoreInformation', { reason: 'السبب الأول' }));
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       await waitFor(() =>
         expect(screen.getByLabelText('سبب الطلب (اختياري)').props.value).toBe('السبب الأول'),
@@ -191,9 +183,11 @@ describe('AccountDeletionRequestScreen', () => {
 
   it('keeps the loaded request and its form when a refresh fails, with the message', async () => {
     await renderScreen(request('NeedsMoreInformation', { reason: 'السبب الأول' }));
-    bed
-      .server()
-      .route('GET', CURRENT, { status: 500, body: '<html>خطأ</html>', contentType: 'text/html' });
+    bed.server.route('GET', CURRENT, {
+      status: 500,
+      body: '<html>خطأ</html>',
+      contentType: 'text/html',
+    });
     await act(() => screen.getByTestId('deletion-list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('تعذر تحميل حالة طلب حذف الحساب.')).toBeOnTheScreen();
     expect(screen.getByText('الحالة: مطلوب معلومات إضافية')).toBeOnTheScreen();

@@ -3,16 +3,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { pickGalleryImage } from '@/core/media/pickGalleryImage';
 import { closeWithResult } from '@/core/navigation/navigation';
-import { httpClientProvider } from '@/core/providers/coreProviders';
 import { ProviderScope } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
-import { PROFILE, STORED_TOKENS } from '@/testing/AuthNotifierHarness';
-import { loopbackAppContainer } from '@/testing/loopbackAppContainer';
+import { PROFILE } from '@/testing/AuthNotifierHarness';
 import type { Answer } from '@/testing/LoopbackServer';
 import { setUpScreenTestBed } from '@/testing/screenTestBed';
-import { sentSoFar } from '@/testing/sentSoFar';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
 jest.mock('@/core/navigation/navigation', () => ({
@@ -35,7 +32,7 @@ afterEach(() => {
 const snackText = () => bed.container().read(snackBarProvider).state.current?.text;
 
 async function renderEditor(profile: Record<string, unknown> = {}) {
-  bed.server().route('PUT', PROFILE_PATH, { body: { data: {} } });
+  bed.server.route('PUT', PROFILE_PATH, { body: { data: {} } });
   const container = await bed.signIn(profile);
   render(
     <ProviderScope container={container}>
@@ -48,11 +45,7 @@ async function renderEditor(profile: Record<string, unknown> = {}) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const saved = () =>
-  bed
-    .server()
-    .requestsTo('PUT', PROFILE_PATH)
-    .map((request) => request.body);
+const saved = () => bed.server.requestsTo('PUT', PROFILE_PATH).map((request) => request.body);
 
 describe('EditProfileScreen', () => {
   it('refuses a blank name before any request and keeps what was typed', async () => {
@@ -95,7 +88,7 @@ describe('EditProfileScreen', () => {
 
   it('shows the failed save’s message and stays open with the typed values', async () => {
     await renderEditor();
-    bed.server().route('PUT', PROFILE_PATH, { status: 409, body: { message: 'الرقم مستخدم' } });
+    bed.server.route('PUT', PROFILE_PATH, { status: 409, body: { message: 'الرقم مستخدم' } });
     fireEvent.changeText(field(PHONE), '771111111');
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
     await waitFor(() => expect(snackText()).toBe('الرقم مستخدم'));
@@ -105,9 +98,9 @@ describe('EditProfileScreen', () => {
 
   it('keeps an uploaded picture on the page only, until the user saves', async () => {
     await renderEditor({ avatarUrl: null });
-    bed
-      .server()
-      .route('POST', UPLOAD_PATH, { body: { data: { imageUrl: '/media/uploads/new.jpg' } } });
+    bed.server.route('POST', UPLOAD_PATH, {
+      body: { data: { imageUrl: '/media/uploads/new.jpg' } },
+    });
     jest.mocked(pickGalleryImage).mockResolvedValue({
       uri: 'file:///cache/new.jpg',
       fileName: 'new.jpg',
@@ -128,7 +121,7 @@ describe('EditProfileScreen', () => {
 
   it('reports an upload that gives no address', async () => {
     await renderEditor();
-    bed.server().route('POST', UPLOAD_PATH, { status: 500, body: { message: 'x' } });
+    bed.server.route('POST', UPLOAD_PATH, { status: 500, body: { message: 'x' } });
     jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'file:///cache/a.jpg' });
     fireEvent.press(screen.getByTestId('edit-avatar'));
     await waitFor(() => expect(snackText()).toBe('فشل رفع الصورة، يرجى المحاولة لاحقاً'));
@@ -162,18 +155,14 @@ describe('EditProfileScreen', () => {
       phoneVerified: true,
       avatarUrl: 'https://cdn.example.org/sara.png',
     };
-    let restoring: ReturnType<typeof loopbackAppContainer> | undefined;
-    afterEach(() => restoring?.dispose());
-
     function renderRestoring(profile: Answer) {
-      bed.server().route('GET', PROFILE_PATH, profile);
-      bed.server().route('GET', '/api/auth/legal/terms-reacceptance', {
+      bed.server.route('GET', PROFILE_PATH, profile);
+      bed.server.route('GET', '/api/auth/legal/terms-reacceptance', {
         body: { data: { termsReacceptanceRequired: false } },
       });
-      bed.server().route('PUT', PROFILE_PATH, { body: { data: {} } });
-      restoring = loopbackAppContainer(bed.server(), STORED_TOKENS);
+      bed.server.route('PUT', PROFILE_PATH, { body: { data: {} } });
       render(
-        <ProviderScope container={restoring}>
+        <ProviderScope container={bed.restoring()}>
           <EditProfileScreen
             route={{ key: 'edit-1', name: 'EditProfile', params: undefined }}
             navigation={{} as never}
@@ -191,7 +180,7 @@ describe('EditProfileScreen', () => {
       expect(field(PHONE).props.value).toBe('+967771234567');
       fireEvent.press(screen.getByRole('button', { name: SAVE }));
       await waitFor(() => expect(saved()).toHaveLength(1));
-      await sentSoFar(restoring!.read(httpClientProvider), bed.server());
+      await bed.sentSoFar();
       expect(saved()).toEqual([
         {
           fullName: 'هدى',
@@ -208,9 +197,12 @@ describe('EditProfileScreen', () => {
       expect(screen.queryByLabelText(NAME)).toBeNull();
       expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
 
-      bed.server().route('GET', PROFILE_PATH, { body: { data: STORED } });
+      bed.server.route('GET', PROFILE_PATH, { body: { data: STORED } });
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       await waitFor(() => expect(field(PHONE).props.value).toBe('+967771234567'));
+      // The retry is over once the terms status is in too.
+      await waitFor(() => expect(bed.container().read(authProvider).state.isLoading).toBe(false));
+      await bed.sentSoFar();
       expect(saved()).toEqual([]);
     });
   });

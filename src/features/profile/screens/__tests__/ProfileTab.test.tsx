@@ -30,7 +30,7 @@ const bed = setUpScreenTestBed();
 afterEach(() => jest.mocked(openScreen).mockClear());
 
 async function signedIn(profile: Record<string, unknown>, logs: unknown[] = []) {
-  bed.server().route('GET', LOGS_PATH, { body: { data: { items: logs } } });
+  bed.server.route('GET', LOGS_PATH, { body: { data: { items: logs } } });
   return bed.signIn(profile);
 }
 
@@ -42,7 +42,7 @@ async function renderTab(profile: Record<string, unknown> = {}, logs: unknown[] 
     </ProviderScope>,
   );
   // The history has been answered; the profile's reload, sent beside it, has arrived too.
-  await waitFor(() => expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1));
+  await waitFor(() => expect(bed.server.requestsTo('GET', LOGS_PATH)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByLabelText(HISTORY_LOADING)).toBeNull());
   await bed.sentSoFar();
 }
@@ -80,7 +80,7 @@ describe('ProfileTab', () => {
       expect(screen.getByText(date)).toBeOnTheScreen();
     }
     // Opening the tab loads the profile again and the history once.
-    expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1);
+    expect(bed.server.requestsTo('GET', LOGS_PATH)).toHaveLength(1);
   });
 
   it('places history rows by the height they are drawn with', async () => {
@@ -98,35 +98,35 @@ describe('ProfileTab', () => {
   it('says so when there is no movement, and shows the load error in place of the list', async () => {
     await renderTab();
     expect(screen.getByText('لا توجد عمليات نقاط سابقة في حسابك')).toBeOnTheScreen();
-    bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
-    const profileLoads = bed.server().requestsTo('GET', '/api/account/profile').length;
+    bed.server.route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
+    const profileLoads = bed.server.requestsTo('GET', '/api/account/profile').length;
     // Pull to refresh: the profile first, then the history.
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
-    expect(bed.server().requestsTo('GET', '/api/account/profile')).toHaveLength(profileLoads + 1);
+    expect(bed.server.requestsTo('GET', '/api/account/profile')).toHaveLength(profileLoads + 1);
   });
 
   it('shows the history loading, then failed with a retry, and empty only once an answer says so', async () => {
     const scope = await bed.signIn();
-    bed.server().route('GET', LOGS_PATH, { body: { data: { items: [] } }, delayMs: 400 });
+    bed.server.route('GET', LOGS_PATH, { body: { data: { items: [] } }, delayMs: 400 });
     render(
       <ProviderScope container={scope}>
         <ProfileTab />
       </ProviderScope>,
     );
-    await waitFor(() => expect(bed.server().requestsTo('GET', LOGS_PATH)).toHaveLength(1));
+    await waitFor(() => expect(bed.server.requestsTo('GET', LOGS_PATH)).toHaveLength(1));
     const spinner = () => screen.queryByRole('progressbar', { name: HISTORY_LOADING });
     expect(spinner()).toBeOnTheScreen();
     expect(screen.queryByText(ProfileMessages.history.empty)).toBeNull();
     await waitFor(() => expect(screen.getByText(ProfileMessages.history.empty)).toBeOnTheScreen());
     expect(spinner()).toBeNull();
 
-    bed.server().route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
+    bed.server.route('GET', LOGS_PATH, { status: 500, body: { message: 'x' } });
     await act(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('فشل تحميل سجل النقاط والسمعة')).toBeOnTheScreen();
     expect(screen.queryByText(ProfileMessages.history.empty)).toBeNull();
 
-    bed.server().route('GET', LOGS_PATH, {
+    bed.server.route('GET', LOGS_PATH, {
       body: { data: [{ id: 'a', points: 5, description: 'ربح', createdAt: '2026-11-02' }] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -136,7 +136,7 @@ describe('ProfileTab', () => {
 
   it('says when its reload of the profile failed, keeps the cards, and retries it', async () => {
     const scope = await signedIn({ fullName: 'هدى' });
-    bed.server().route('GET', '/api/account/profile', { status: 500, body: { message: 'تعطل' } });
+    bed.server.route('GET', '/api/account/profile', { status: 500, body: { message: 'تعطل' } });
     render(
       <ProviderScope container={scope}>
         <ProfileTab />
@@ -145,7 +145,7 @@ describe('ProfileTab', () => {
     expect(await screen.findByText('تعطل')).toBeOnTheScreen();
     expect(screen.getByText('هدى')).toBeOnTheScreen();
 
-    bed.server().route('GET', '/api/account/profile', {
+    bed.server.route('GET', '/api/account/profile', {
       body: { data: { ...PROFILE, fullName: 'هدى علي' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -204,7 +204,7 @@ describe('ProfileTab', () => {
     );
     expect(await screen.findByText('لم تقم بتسجيل الدخول بعد')).toBeOnTheScreen();
     await bed.sentSoFar();
-    expect(bed.server().requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول الآن' }));
     expect(auth.state.isGuestBrowsing).toBe(false);
   });
@@ -251,7 +251,7 @@ describe('ChangePasswordSheet', () => {
     fill(CONFIRM, confirmation!);
     await press('إرسال رمز التحقق', message);
     await bed.sentSoFar();
-    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(0);
+    expect(bed.server.requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(0);
   });
 
   it.each([
@@ -270,12 +270,12 @@ describe('ChangePasswordSheet', () => {
     'a refused code request with %s says why and stays in the first stage, fields kept',
     async (_case, answer, message) => {
       await renderSheet();
-      bed.server().route('POST', REQUEST_CHANGE_PATH, answer);
+      bed.server.route('POST', REQUEST_CHANGE_PATH, answer);
       fill(OLD, 'wrong-pass');
       fill(NEW, 'secret1');
       fill(CONFIRM, 'secret1');
       await press('إرسال رمز التحقق', message);
-      expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
+      expect(bed.server.requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
       expect(snackText()).toBe(message);
       expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
       expect(screen.getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
@@ -285,13 +285,13 @@ describe('ChangePasswordSheet', () => {
 
   it('checks every field again in the second stage, then sends the new password with the code', async () => {
     await renderSheet();
-    bed.server().route('POST', REQUEST_CHANGE_PATH, { body: { data: { challengeId: 'pc-1' } } });
-    bed.server().route('POST', CHANGE_PATH, { body: { data: { success: true } } });
+    bed.server.route('POST', REQUEST_CHANGE_PATH, { body: { data: { challengeId: 'pc-1' } } });
+    bed.server.route('POST', CHANGE_PATH, { body: { data: { success: true } } });
     fill(OLD, 'old-pass');
     fill(NEW, 'secret1');
     fill(CONFIRM, 'secret1');
     await press('إرسال رمز التحقق', 'تم إرسال رمز تأكيد تغيير كلمة المرور');
-    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)[0]?.body).toEqual({
+    expect(bed.server.requestsTo('POST', REQUEST_CHANGE_PATH)[0]?.body).toEqual({
       currentPassword: 'old-pass',
     });
 
@@ -301,11 +301,11 @@ describe('ChangePasswordSheet', () => {
     fill('رمز التحقق', '   ');
     await press('تأكيد تغيير كلمة المرور', 'أدخل رمز التحقق');
     await bed.sentSoFar();
-    expect(bed.server().requestsTo('POST', CHANGE_PATH)).toHaveLength(0);
+    expect(bed.server.requestsTo('POST', CHANGE_PATH)).toHaveLength(0);
 
     fill('رمز التحقق', ' 123456 ');
     await press('تأكيد تغيير كلمة المرور', 'تم تغيير كلمة المرور بنجاح');
-    expect(bed.server().requestsTo('POST', CHANGE_PATH)[0]?.body).toEqual({
+    expect(bed.server.requestsTo('POST', CHANGE_PATH)[0]?.body).toEqual({
       challengeId: 'pc-1',
       otpCode: '123456',
       newPassword: 'secret1',
@@ -335,7 +335,7 @@ describe('ChangePasswordSheet', () => {
 
   it('ignores a second press while the code request runs', async () => {
     await renderSheet();
-    bed.server().route('POST', REQUEST_CHANGE_PATH, {
+    bed.server.route('POST', REQUEST_CHANGE_PATH, {
       body: { data: { challengeId: 'pc-1' } },
       delayMs: 120,
     });
@@ -346,6 +346,6 @@ describe('ChangePasswordSheet', () => {
     fireEvent(screen.getByLabelText(CONFIRM), 'submitEditing');
     await waitFor(() => expect(snackText()).toBe('تم إرسال رمز تأكيد تغيير كلمة المرور'));
     await bed.sentSoFar();
-    expect(bed.server().requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
+    expect(bed.server.requestsTo('POST', REQUEST_CHANGE_PATH)).toHaveLength(1);
   });
 });

@@ -3,19 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/ApiClient';
-import { SessionLifecycle } from '@/core/network/SessionLifecycle';
 import { unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 import { closeWithResult } from '@/core/navigation/navigation';
-import { httpClientProvider } from '@/core/providers/coreProviders';
-import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
-import { SecureStorage } from '@/core/storage/SecureStorage';
+import { ProviderScope } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
 import { renderOnPhone, styleOf, viewWithStyle } from '@/core/ui/testing/phoneScreen';
 import { WriteReviewForm } from '@/features/rating/screens/WriteReviewForm';
-import { LoopbackServer, type Answer } from '@/testing/LoopbackServer';
-import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
-import { sentSoFar } from '@/testing/sentSoFar';
+import type { Answer } from '@/testing/LoopbackServer';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 // The picker's own colour library ships as an ES module Jest does not load; the browser tests
 // drive the real picker.
@@ -34,14 +29,9 @@ const RATINGS_PATH = '/api/ratings';
 const SUBMIT = 'إرسال التقييم الآن';
 const ROUTE_KEY = 'WriteReview-1';
 
-const server = new LoopbackServer();
-let container: ProviderContainer | undefined;
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const bed = setUpScreenTestBed();
+const { server } = bed;
 afterEach(() => {
-  container?.dispose();
-  container = undefined;
-  server.reset();
   jest.mocked(closeWithResult).mockReset();
   jest.useRealTimers();
 });
@@ -51,14 +41,8 @@ function renderForm(
   draw: typeof render = render,
 ) {
   server.route('POST', RATINGS_PATH, answer);
-  const http = new ApiClient({
-    baseUrl: `${server.baseUrl}/api`,
-    storage: new SecureStorage(new MemoryKeyValueStore()),
-    sessionLifecycle: new SessionLifecycle(),
-  }).http;
-  container = new ProviderContainer([overrideWithValue(httpClientProvider, http)]);
   draw(
-    <ProviderScope container={container}>
+    <ProviderScope container={bed.signedOut()}>
       <PaperProvider>
         <WriteReviewForm
           routeKey={ROUTE_KEY}
@@ -74,7 +58,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const star = (criterion: string, value: number) => button(`${criterion}: ${value} من 5`);
 const submitDisabled = () => button(SUBMIT).props.accessibilityState?.disabled === true;
 /** Resolves once every request the form had set out to send has reached the server. */
-const sentByNow = () => sentSoFar(container!.read(httpClientProvider), server);
+const sentByNow = () => bed.sentSoFar();
 
 async function toStepThree() {
   fireEvent.press(button('التالي'));
@@ -191,7 +175,7 @@ describe('WriteReviewForm', () => {
       trustLevel: 5,
       hasAcknowledgedReviewSubmission: true,
     });
-    expect(container!.read(snackBarProvider).state.current).toMatchObject({
+    expect(bed.container().read(snackBarProvider).state.current).toMatchObject({
       text: 'تم إرسال تقييمك للمراجعة والنشر وفق سياسة المنصة.',
       kind: 'success',
       durationMs: 4000,

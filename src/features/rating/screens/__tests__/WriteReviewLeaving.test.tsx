@@ -44,7 +44,7 @@ function ReviewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Writ
 /** The form opened on top of another screen, as the institution page opens it. */
 function renderForm() {
   const container = bed.signedOut();
-  bed.server().route('POST', '/api/ratings', { status: 201, body: { data: { ratingId: 1 } } });
+  bed.server.route('POST', '/api/ratings', { status: 201, body: { data: { ratingId: 1 } } });
   render(
     <ProviderScope container={container}>
       <PaperProvider>
@@ -167,7 +167,7 @@ describe('WriteReviewForm: going back', () => {
       fireEvent.press(button('إرسال التقييم الآن'));
     });
     await waitFor(() => expect(onForm()).toBe(false));
-    expect(bed.server().requestsTo('POST', '/api/ratings')).toHaveLength(1);
+    expect(bed.server.requestsTo('POST', '/api/ratings')).toHaveLength(1);
     expect(asking()).toBe(false);
   });
 });

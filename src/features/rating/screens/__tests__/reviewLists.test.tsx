@@ -2,11 +2,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
+import { authProvider } from '@/features/auth/state/authProvider';
 import { ReviewsTab } from '@/features/institution/screens/ReviewsTab';
 import { recentReviewsProvider } from '@/features/institution/state/recentReviewsProvider';
 import { MyReviewsScreen } from '@/features/rating/screens/MyReviewsScreen';
 import { userRatingsProvider } from '@/features/rating/state/userRatingsProvider';
-import { setUpSessionScreens } from '@/testing/renderWithSession';
+import { PROFILE, PROFILE_PATH, TERMS_PATH } from '@/testing/AuthNotifierHarness';
+import { setUpScreenTestBed } from '@/testing/screenTestBed';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -17,22 +19,24 @@ const RECENT_PATH = '/api/ratings/recent';
 const MINE_PATH = '/api/account/ratings';
 const NO_COMMENT = 'لا يوجد تعليق مكتوب، التقييم بالنجوم فقط.';
 
-const { server, auth, container, render: renderWith } = setUpSessionScreens();
+const { server, container, open: renderWith } = setUpScreenTestBed();
 afterEach(() => jest.mocked(openScreen).mockReset());
 
 describe('ReviewsTab', () => {
   it('shows "تقييماتي" as soon as the user signs in, without reopening the tab', async () => {
     server.route('GET', RECENT_PATH, { body: { data: [] } });
-    const { notifier } = await renderWith(<ReviewsTab />, false);
+    const scope = await renderWith(<ReviewsTab />, false);
     expect(screen.queryByRole('button', { name: 'تقييماتي' })).toBeNull();
     expect(await screen.findByText('لا توجد تعليقات أو تقييمات مكتوبة حالياً')).toBeTruthy();
 
     server.route('POST', '/api/auth/login', {
       body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } },
     });
-    auth.serveProfile();
-    auth.serveTerms();
-    await act(() => notifier.login('huda@example.com', 'secret'));
+    server.route('GET', PROFILE_PATH, { body: { data: PROFILE } });
+    server.route('GET', TERMS_PATH, {
+      body: { data: { termsReacceptanceRequired: false, termsVersion: 'v1' } },
+    });
+    await act(() => scope.read(authProvider).login('huda@example.com', 'secret'));
     fireEvent.press(await screen.findByRole('button', { name: 'تقييماتي' }));
     expect(openScreen).toHaveBeenCalledWith('MyReviews');
     expect(server.requestsTo('GET', RECENT_PATH)).toHaveLength(1);
