@@ -6,7 +6,8 @@ module.exports = {
   setupFilesAfterEnv: [
     '<rootDir>/src/testing/waitLimits.ts',
     '<rootDir>/src/testing/iconFont.ts',
-    '<rootDir>/src/testing/unmountAfterTest.ts',
+    '<rootDir>/src/testing/listRedrawInAct.ts',
+    '<rootDir>/src/testing/actWarnings.ts',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
