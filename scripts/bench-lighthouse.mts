@@ -17,7 +17,7 @@ import { findChromium } from './chromium.mjs';
 import { ROOT } from './lib.mjs';
 
 /** The entry pages; the ids and the slug exist in the stand-in's seed (server/seed). */
-export const LIGHTHOUSE_PAGES = [
+const LIGHTHOUSE_PAGES = [
   { label: '/ (login)', path: '/' },
   { label: '/institutions/201 (guest)', path: '/institutions/201' },
   { label: '/categories/6', path: '/categories/6' },
