@@ -1,6 +1,7 @@
 // npm run bench: the app's web bundle size and cold start, side by side with the floor app (the
 // same stack with one trivial screen, ../shared/bench-floor) in one run, as ratios app / floor.
 // Timings on a shared machine drift; ratios taken in one run, with the runs interleaved, do not.
+// Then Lighthouse on the four entry pages (scripts/bench-lighthouse.mts).
 // Prints figures only; nothing here passes or fails on a time.
 //
 // Settings: NAWRAQ_BENCH_PORT (the app's port, default 8445; the floor gets a free port),
@@ -17,6 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app.ts';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { lighthouseLines } from './bench-lighthouse.mts';
 import { describeLongLists } from './bench-long-lists.mts';
 import { measuredOrNot } from './bench-measured.mts';
 import { benchSearchList, describeSearchList } from './bench-search-list.mts';
@@ -200,6 +202,7 @@ const sites: Site[] = [
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
 const listLines: string[] = [];
+let lighthouse: string[] = [];
 const results = new Map(
   sites.map((site) => [
     site.name,
@@ -230,6 +233,12 @@ try {
   listLines.push(...(await describeLongLists(browser, origin)));
 } finally {
   await browser.close();
+}
+try {
+  // Lighthouse on the entry pages, each run in a Chromium of its own (after the cold starts, so
+  // the two do not share the CPU).
+  lighthouse = await lighthouseLines(origin);
+} finally {
   await Promise.all(servers.map((server) => server.close()));
 }
 
@@ -275,6 +284,7 @@ for (const [label, appValue, floorValue, both] of rows) {
   console.log(`${label.padEnd(44)}${pad(appValue, 12)}${pad(floorValue, 12)}${pad(both, 11)}`);
 }
 console.log(`\n${listLines.join('\n')}`);
+console.log(`\n${lighthouse.join('\n')}`);
 console.log(
   `\nBundle loaded at start ${ratio(app.loaded, floor.loaded)} (all of it ${ratio(app.gzip, floor.gzip)}) · usable ${ratio(app.usable, floor.usable)} · bench took ${((Date.now() - started) / 1000).toFixed(0)} s`,
 );
