@@ -228,6 +228,10 @@ describe('public site pages', () => {
       assert.match(String(answer.headers['content-type']), /^text\/html/);
       assert.match(answer.text, /<html lang="ar" dir="rtl">/);
       assert.match(answer.text, /<p>[^<]*[\u0600-\u06FF]{3,}[^<]*<\/p>/);
+      // Search results show the page's opening, at most about 160 characters of it.
+      const description = /<meta name="description" content="([^"]+)">/.exec(answer.text)?.[1];
+      assert.match(description ?? '', /[\u0600-\u06FF]{3,}/);
+      assert.ok(description!.length <= 161, description);
     });
   }
 

@@ -21,11 +21,13 @@ export interface PageContent {
 /** A public-site page in Arabic, right to left. */
 export function renderPage({ title, paragraphs }: PageContent): string {
   const body = paragraphs.map((paragraph) => `    <p>${escapeHtml(paragraph)}</p>`).join('\n');
+  const description = summaryOf(paragraphs[0] ?? title);
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>
   <meta charset="utf-8">
   <meta name="viewport" content="width=device-width, initial-scale=1">
+  <meta name="description" content="${escapeHtml(description)}">
   <title>${escapeHtml(title)} | نورق</title>
   <style>
     @font-face { font-family: Tajawal; font-weight: 400; font-display: swap; src: url("${SITE_FONT_PATHS.regular}") format("truetype"); }
@@ -46,4 +48,13 @@ ${body}
 </body>
 </html>
 `;
+}
+
+/** The page's description for search results: its opening, cut at a word near 160 characters. */
+function summaryOf(text: string): string {
+  const limit = 160;
+  const clean = text.replace(/\s+/g, ' ').trim();
+  if (clean.length <= limit) return clean;
+  const cut = clean.lastIndexOf(' ', limit);
+  return `${clean.slice(0, cut > 0 ? cut : limit)}…`;
 }
