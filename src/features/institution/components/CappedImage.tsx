@@ -14,6 +14,11 @@ export interface CappedImageProps {
   maxDecodePixels: number;
   onError: () => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * For the largest image of a page: loaded at once with high priority (not when it nears the
+   * viewport) and shown without a fade.
+   */
+  prominent?: boolean;
 }
 
 /**
@@ -29,6 +34,7 @@ export function CappedImage({
   maxDecodePixels,
   onError,
   style,
+  prominent = false,
 }: CappedImageProps) {
   const layout = decodeCappedLayout(width, height, maxDecodePixels);
   return (
@@ -45,7 +51,9 @@ export function CappedImage({
         recyclingKey={uri}
         accessibilityLabel={label}
         onError={onError}
-        transition={150}
+        transition={prominent ? null : 150}
+        priority={prominent ? 'high' : 'normal'}
+        loading={prominent ? 'eager' : 'lazy'}
       />
     </View>
   );

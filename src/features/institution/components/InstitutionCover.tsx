@@ -31,6 +31,8 @@ export function InstitutionCover({ url, label }: { url?: string; label: string }
       height={COVER_HEIGHT}
       maxDecodePixels={COVER_DECODE_WIDTH}
       onError={() => setFailedUrl(url)}
+      // The largest paint of the institution page.
+      prominent
     />
   );
 }
