@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { measuredOrNot } from './bench-measured.mts';
+import { median } from './median.mts';
 import { findChromium } from './chromium.mjs';
 import { ROOT } from './lib.mjs';
 
@@ -116,14 +117,6 @@ function readRun(report: LighthouseReport): LighthouseRun {
     bytes: audit('total-byte-weight'),
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? sorted[middle]!
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-};
 
 const COLUMNS = [
   ['page', 40],

@@ -21,6 +21,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { lighthouseLines } from './bench-lighthouse.mts';
 import { describeLongLists } from './bench-long-lists.mts';
 import { measuredOrNot } from './bench-measured.mts';
+import { median } from './median.mts';
 import { benchSearchList, describeSearchList } from './bench-search-list.mts';
 import { androidBundleBytes, exportAndroid } from './check-android-bundle.mjs';
 import { QUIET_EXPO_ENV, ROOT, exportWeb, npx, run } from './lib.mjs';
@@ -156,13 +157,6 @@ async function coldStart(browser: Browser, site: Site) {
   return { usable, paint, scripts };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? sorted[middle]!
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}x`;
 const pad = (text: string, width: number) => text.padStart(width);
