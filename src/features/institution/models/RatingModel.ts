@@ -52,9 +52,12 @@ export class RatingModel {
     Object.seal(this);
   }
 
-  /** Counts one more helpful vote (after the backend has accepted it). */
-  addHelpfulVote(): void {
-    this.helpfulCount += 1;
+  /**
+   * Counts the helpful vote the backend has just accepted: the count its answer gave, else one
+   * more than shown.
+   */
+  addHelpfulVote(countAfterVote?: number): void {
+    this.helpfulCount = countAfterVote ?? this.helpfulCount + 1;
   }
 
   /**

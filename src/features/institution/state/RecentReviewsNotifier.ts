@@ -64,7 +64,7 @@ export class RecentReviewsNotifier extends Notifier<RecentReviewsState> implemen
    */
   async voteHelpful(rating: RatingModel, signedIn: boolean): Promise<HelpfulVoteOutcome> {
     const outcome = await sendHelpfulVote(this.http, rating.id, signedIn);
-    if (outcome.kind === 'counted') rating.addHelpfulVote();
+    if (outcome.kind === 'counted') rating.addHelpfulVote(outcome.helpfulCount);
     else if (outcome.kind === 'unknown') await this.loadRecentReviews();
     return outcome;
   }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { isJsonObject } from '@/core/models/json';
 import { failureMessage } from '@/core/network/ApiFailure';
 import { isFailedRequest } from '@/core/network/failureType';
 import { isUnknownOutcome } from '@/core/network/unknownOutcome';
@@ -11,11 +12,12 @@ import type { RatingModel } from '../models/RatingModel';
 const HelpfulVoteMessages = InstitutionMessages.helpfulVote;
 
 /**
- * How a helpful vote ended: counted; refused by the backend (already voted, or a guest); failed
+ * How a helpful vote ended: counted (with the rating's new count when the answer gives it);
+ * refused by the backend (already voted, or a guest); failed
  * with the message to show; or of unknown outcome (no answer came: it may have been counted).
  */
 export type HelpfulVoteOutcome =
-  | { readonly kind: 'counted' }
+  | { readonly kind: 'counted'; readonly helpfulCount?: number }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'unknown'; readonly message: string };
@@ -40,8 +42,9 @@ export async function sendHelpfulVote(
   signedIn: boolean,
 ): Promise<HelpfulVoteOutcome> {
   try {
-    await http.post(InstitutionPaths.helpfulVote(ratingId));
-    return { kind: 'counted' };
+    const response = await http.post(InstitutionPaths.helpfulVote(ratingId));
+    const helpfulCount = answeredCount(response.data);
+    return helpfulCount === undefined ? { kind: 'counted' } : { kind: 'counted', helpfulCount };
   } catch (error) {
     if (isUnknownOutcome(error)) return { kind: 'unknown', message: HelpfulVoteMessages.unknown };
     const status = isFailedRequest(error) ? error.response?.status : undefined;
@@ -51,4 +54,15 @@ export async function sendHelpfulVote(
     // A server error, an unreadable answer, or a rating without an id (nothing was sent).
     return { kind: 'failed', message: failureMessage(error, HelpfulVoteMessages.failed) };
   }
+}
+
+/**
+ * The rating's count after the vote, when the answer's payload names it as a whole number; an
+ * answer without it (or with anything else there) leaves the count to the client's own "one more".
+ */
+function answeredCount(body: unknown): number | undefined {
+  const payload = isJsonObject(body) && isJsonObject(body.data) ? body.data : body;
+  if (!isJsonObject(payload)) return undefined;
+  const count = payload.helpfulCount;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }

@@ -40,6 +40,18 @@ describe('sendHelpfulVote: what the answer means', () => {
   it.each<[string, Answer, boolean, HelpfulVoteOutcome]>([
     ['accepted', { body: { data: {} } }, true, { kind: 'counted' }],
     [
+      'accepted with the new count',
+      { body: { data: { ratingId: 5, helpfulCount: 8 } } },
+      true,
+      { kind: 'counted', helpfulCount: 8 },
+    ],
+    [
+      'accepted with a count that is no whole number',
+      { body: { data: { helpfulCount: '8' } } },
+      true,
+      { kind: 'counted' },
+    ],
+    [
       '400: not counted',
       { status: 400, body: { message: 'x' } },
       true,
