@@ -44,11 +44,7 @@ export function InstitutionHeaderCard({ institution }: { institution: Institutio
       </View>
       <View style={styles.summary}>
         <AppIcon name="star" size={18} color={colors.star} />
-        <AppText
-          weight="bold"
-          style={[styles.average, { color: colors.text }]}
-          testID="average-rating"
-        >
+        <AppText weight="bold" style={[styles.average, { color: colors.text }]}>
           {scoreText(institution.averageRating)}
         </AppText>
         <AppText style={styles.count}>({institution.totalRatings} تقييم)</AppText>

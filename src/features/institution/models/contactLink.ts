@@ -11,7 +11,7 @@ export interface ContactLink {
 export type ContactField = 'phoneNumber' | 'email' | 'website';
 
 /** Digits with the usual separators, an optional leading "+"; 5 to 15 digits as numbers have. */
-const PHONE = /^\+?[0-9][0-9 ()./-]*$/;
+const PHONE = /^\+?[0-9(][0-9 ()./-]*$/;
 /** One address: no spaces, no characters that would add headers or recipients to a mailto. */
 const EMAIL =
   /^[A-Za-z0-9.!#$%'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
