@@ -80,7 +80,7 @@ export function InstitutionInfoCard({ institution }: { institution: InstitutionM
         );
         if (!link || !isContactField(key)) {
           return (
-            <View key={key} style={styles.row}>
+            <View key={key} style={[styles.row, styles.infoRow]}>
               {content}
             </View>
           );
@@ -91,7 +91,12 @@ export function InstitutionInfoCard({ institution }: { institution: InstitutionM
             role="link"
             accessibilityLabel={CONTACT_ACTION_NAMES[key](value)}
             onPress={() => openContact(link)}
-            style={({ pressed }) => [styles.row, styles.actionRow, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.row,
+              styles.infoRow,
+              styles.actionRow,
+              pressed && styles.pressed,
+            ]}
           >
             {content}
           </Pressable>
@@ -140,8 +145,9 @@ const styles = StyleSheet.create({
   managedText: { color: '#047857' },
   description: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
-  // A row that opens something is a full touch target.
-  actionRow: { minHeight: 48, borderRadius: 8 },
+  // Every information row stands as high as those that are links: the rows keep one rhythm.
+  infoRow: { minHeight: 48 },
+  actionRow: { borderRadius: 8 },
   pressed: { backgroundColor: '#F3F4F6' },
   linkText: { color: '#047857', textDecorationLine: 'underline' },
   rowText: { flex: 1, fontSize: 14, color: AppColors.textPrimary },

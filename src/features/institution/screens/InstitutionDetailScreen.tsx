@@ -169,6 +169,8 @@ export function InstitutionDetailScreen({ route }: Props) {
     <View style={styles.screen}>
       <AppBar
         title={institution.name}
+        // Beside up to four actions a long name takes two lines rather than being cut.
+        wrapTitle
         showBack
         actions={
           <InstitutionBarActions
@@ -230,7 +232,6 @@ function InstitutionNotFound({ message }: { message: string }) {
       <ListMessage kind="empty" icon="office-building" message={message}>
         <PrimaryButton
           label={InstitutionDetailTexts.backHome}
-          icon="home-outline"
           onPress={returnToRoot}
           style={styles.backHome}
         />
