@@ -4,7 +4,7 @@ import { provider } from '@/core/state';
  * The ratings each account has voted helpful since the app started: their controls show the
  * vote and take no second one. Kept in memory only; the backend keeps the votes themselves.
  */
-export class HelpfulVotesCast {
+class HelpfulVotesCast {
   private readonly votes = new Set<string>();
 
   record(userId: string, ratingId: string): void {
