@@ -180,6 +180,10 @@ test('a helpful vote counts once; the second is refused with a message', async (
   await snackBar(page, 'شكراً لتصويتك بأن هذا التقييم مفيد!').waitFor();
   await first.getByText(`${before + 1} مفيد`).waitFor();
   await screenshot(page, 'institution-helpful-thanks');
+  // The voted control takes no second tap in this run of the app; after a restart the backend
+  // refuses the second vote.
+  await page.reload();
+  await first.waitFor();
   await helpful.click();
   await snackBar(page, 'تم التصويت مسبقاً أو يلزم تسجيل الدخول').waitFor();
   assert.equal(await first.getByText(`${before + 1} مفيد`).count(), 1);
@@ -312,6 +316,7 @@ test('an unknown institution shows the server message', async () => {
   const { page } = await openPage(undefined, '/institutions/9999');
   await page.getByText('المؤسسة غير موجودة', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'رجوع' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).count(), 1);
   await screenshot(page, 'institution-unknown');
 });
 

@@ -237,3 +237,22 @@ test('a failed further page keeps the cards and offers its retry', async () => {
   await eventually(async () => (await failure.count()) === 0, 'the failure gone');
   assert.equal(await search.cards.first().innerText(), first);
 });
+
+test('the search field’s hint fits whole at a phone’s width', async () => {
+  const { page, search } = await openSearchTab();
+  const { field } = search;
+  await page.evaluate(() => document.fonts.ready);
+  // The hint's width in the field's own font, against the room the field gives its text.
+  const { needed, room } = await field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    return {
+      needed: context.measureText(input.placeholder).width,
+      room: input.clientWidth - padding,
+    };
+  });
+  assert.ok(needed <= room, `the hint needs ${needed.toFixed(1)} px, the field gives ${room}`);
+  await screenshot(page, 'search-hint');
+});

@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     ...font('regular'),
     flex: 1,
     minHeight: 46,
-    fontSize: 14,
+    // The directory's whole hint fits beside its button on a 390-point-wide phone.
+    fontSize: 13,
     color: AppColors.textPrimary,
     paddingHorizontal: 6,
     outlineStyle: 'none',

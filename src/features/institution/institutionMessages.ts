@@ -2,6 +2,8 @@ import { unknownOutcomeMessage } from '@/core/network/unknownOutcome';
 
 /** Every text the institution feature shows, by where it is shown. */
 export const InstitutionMessages = {
+  /** The action of the snack bars that tell a guest to sign in first. */
+  signIn: 'تسجيل الدخول',
   /** A record's name when the backend gave none. */
   defaultInstitutionName: 'مؤسسة',
   defaultRatingUserName: 'مستخدم',
@@ -31,12 +33,23 @@ export const InstitutionMessages = {
     noRatings: 'لا توجد تقييمات حالياً، كن أول من يقيم!',
     moreRatings: 'عرض المزيد من التقييمات',
     signInToReview: 'يجب تسجيل الدخول أولاً لإضافة تقييم',
+    signInToFollow: 'يجب تسجيل الدخول أولاً لمتابعة المؤسسة',
+    signInToFavorite: 'يجب تسجيل الدخول أولاً لإضافة المؤسسة إلى المفضلة',
+    /** The institution that does not exist: its way out. */
+    backHome: 'العودة إلى الرئيسية',
+    share: 'مشاركة',
+    linkCopied: 'تم نسخ الرابط',
+    shareFailed: 'تعذرت مشاركة الرابط.',
+    contactNotOpened: 'تعذر فتح الرابط.',
   },
   helpfulVote: {
     thanks: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
     refused: 'تم التصويت مسبقاً أو يلزم تسجيل الدخول',
     failed: 'تعذر تسجيل تصويتك.',
     unknown: unknownOutcomeMessage('تصويتك'),
+    /** The control's accessible hint, before and after this account's vote. */
+    voteHint: 'صوّت بأن التقييم مفيد',
+    votedHint: 'صوّتَّ بأن هذا التقييم مفيد',
   },
   /** The ownership-claim route. */
   claimRoute: {

@@ -4,17 +4,41 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
 
-/** "{count} مفيد" with a thumbs-up; tapping it votes the rating helpful. */
-export function HelpfulControl({ count, onPress }: { count: number; onPress: () => void }) {
+import { InstitutionMessages } from '../institutionMessages';
+
+const Texts = InstitutionMessages.helpfulVote;
+
+/**
+ * "{count} مفيد" with a thumbs-up; tapping it votes the rating helpful. Once `voted`, the thumb
+ * is filled, the control is marked pressed and disabled, and a tap does nothing.
+ */
+export function HelpfulControl({
+  count,
+  voted = false,
+  onPress,
+}: {
+  count: number;
+  voted?: boolean;
+  onPress: () => void;
+}) {
   const label = `${count} مفيد`;
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${label}، صوّت بأن التقييم مفيد`}
+      accessibilityLabel={`${label}، ${voted ? Texts.votedHint : Texts.voteHint}`}
+      accessibilityState={{ selected: voted, disabled: voted }}
+      aria-pressed={voted}
+      aria-disabled={voted}
+      disabled={voted}
       onPress={onPress}
-      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, (pressed || voted) && styles.pressed]}
+      testID="helpful-control"
     >
-      <AppIcon name="thumb-up-outline" size={16} color={AppColors.accentGreen} />
+      <AppIcon
+        name={voted ? 'thumb-up' : 'thumb-up-outline'}
+        size={16}
+        color={AppColors.accentGreen}
+      />
       <AppText weight="medium" style={styles.label}>
         {label}
       </AppText>

@@ -4,6 +4,8 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { iconButtonTarget } from '@/core/ui/iconButtonTarget';
 
+import { InstitutionMessages } from '../institutionMessages';
+
 const FOLLOWED_COLOR = '#4F46E5';
 const FAVORITE_COLOR = '#EF4444';
 
@@ -14,9 +16,10 @@ export interface InstitutionBarActionsProps {
   onClaim: () => void;
   onToggleFavorite: () => void;
   onToggleFollow: () => void;
+  onShare: () => void;
 }
 
-/** The institution page's app-bar actions: claim (when allowed), favourite and follow. */
+/** The institution page's app-bar actions: claim (when allowed), favourite, follow and share. */
 export function InstitutionBarActions({
   showClaim,
   isFavorited,
@@ -24,6 +27,7 @@ export function InstitutionBarActions({
   onClaim,
   onToggleFavorite,
   onToggleFollow,
+  onShare,
 }: InstitutionBarActionsProps) {
   return (
     <>
@@ -67,6 +71,15 @@ export function InstitutionBarActions({
         role="switch"
         aria-checked={isFollowed}
         onPress={onToggleFollow}
+      />
+      <IconButton
+        style={iconButtonTarget}
+        icon={({ size }) => (
+          <AppIcon name="share-variant" size={size} color={AppColors.textPrimary} />
+        )}
+        accessibilityLabel={InstitutionMessages.detailTexts.share}
+        role="button"
+        onPress={onShare}
       />
     </>
   );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, scoreColor } from '@/core/theme/colors';
+import { AppColors } from '@/core/theme/colors';
 import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppIcon } from '@/core/ui/AppIcon';
 import { AppText } from '@/core/ui/AppText';
@@ -10,7 +10,7 @@ import type { InstitutionModel } from '../models/InstitutionModel';
 import { InstitutionCardMetrics as M, useInstitutionCardItemHeight } from './institutionCardHeight';
 import { scoreText } from '@/core/ui/ratingDisplay';
 import { ResultLogo } from './ResultLogo';
-import { readableScoreColor } from './readableScoreColor';
+import { averageRatingColors } from './averageRatingColors';
 
 /**
  * `search`: the directory's card (rating coloured by value, verified badge, "city · category",
@@ -42,6 +42,10 @@ export const InstitutionCard = memo(function InstitutionCard({
       : `${institution.cityName ?? ''} - ${institution.address ?? ''}`;
   const coloured = variant === 'search';
   const verified = coloured && isVerified;
+  const ratingColors = averageRatingColors(
+    institution,
+    coloured ? 'byScore' : { star: AMBER, text: AppColors.textPrimary },
+  );
   const height = useInstitutionCardItemHeight() - M.gap;
   return (
     <Pressable
@@ -73,19 +77,12 @@ export const InstitutionCard = memo(function InstitutionCard({
           ) : null}
         </View>
         <View style={styles.line}>
-          <AppIcon
-            name="star"
-            size={M.ratingIcon}
-            color={coloured ? scoreColor(averageRating) : AMBER}
-          />
+          <AppIcon name="star" size={M.ratingIcon} color={ratingColors.star} />
           <AppText
             weight="bold"
             numberOfLines={1}
             maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
-            style={[
-              styles.rating,
-              { color: coloured ? readableScoreColor(averageRating) : AppColors.textPrimary },
-            ]}
+            style={[styles.rating, { color: ratingColors.text }]}
           >
             {rating}
           </AppText>

@@ -7,6 +7,9 @@ import { AppText } from '@/core/ui/AppText';
 import type { InstitutionModel } from '../models/InstitutionModel';
 import { InstitutionLogo } from './InstitutionLogo';
 import { scoreText } from '@/core/ui/ratingDisplay';
+import { averageRatingColors } from './averageRatingColors';
+
+const SUMMARY_COLORS = { star: AppColors.primary, text: AppColors.textPrimary };
 
 /** "{cityName} · {categoryName}", with nothing in place of an absent city. */
 function placeLine(institution: InstitutionModel): string {
@@ -15,6 +18,7 @@ function placeLine(institution: InstitutionModel): string {
 
 /** Logo, name, verified chip, place and the rating summary of an institution. */
 export function InstitutionHeaderCard({ institution }: { institution: InstitutionModel }) {
+  const colors = averageRatingColors(institution, SUMMARY_COLORS);
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
@@ -39,8 +43,8 @@ export function InstitutionHeaderCard({ institution }: { institution: Institutio
         </View>
       </View>
       <View style={styles.summary}>
-        <AppIcon name="star" size={18} color={AppColors.primary} />
-        <AppText weight="bold" style={styles.average}>
+        <AppIcon name="star" size={18} color={colors.star} />
+        <AppText weight="bold" style={[styles.average, { color: colors.text }]}>
           {scoreText(institution.averageRating)}
         </AppText>
         <AppText style={styles.count}>({institution.totalRatings} تقييم)</AppText>
@@ -75,6 +79,6 @@ const styles = StyleSheet.create({
   verifiedText: { fontSize: 12, color: '#047857' },
   place: { marginTop: 4, fontSize: 14, color: AppColors.textSecondary },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  average: { fontSize: 16, color: AppColors.textPrimary },
+  average: { fontSize: 16 },
   count: { fontSize: 14, color: AppColors.textSecondary },
 });

@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
 
+import { contactLink, type ContactField } from '../models/contactLink';
 import type { InstitutionModel } from '../models/InstitutionModel';
+import { useOpenContact } from './useOpenContact';
+
+type InfoField = ContactField | 'address' | 'workingHours';
 
 /** Each row's field, icon, and whether its value reads left to right (numbers, addresses). */
-const INFO_ROWS: readonly [keyof InstitutionModel, AppIconName, boolean][] = [
+const INFO_ROWS: readonly [InfoField, AppIconName, boolean][] = [
   ['address', 'map-marker-outline', false],
   ['phoneNumber', 'phone-outline', true],
   ['email', 'email-outline', true],
@@ -25,8 +29,23 @@ export function hasInstitutionInfo(institution: InstitutionModel): boolean {
   );
 }
 
-/** Description, contact rows, management state and official representatives. */
+/** The accessible name of a contact row that opens something, by its field. */
+const CONTACT_ACTION_NAMES: Record<ContactField, (value: string) => string> = {
+  phoneNumber: (value) => `الاتصال بـ ${value}`,
+  email: (value) => `مراسلة ${value}`,
+  website: (value) => `فتح موقع ${value}`,
+};
+
+const isContactField = (field: InfoField): field is ContactField =>
+  field === 'phoneNumber' || field === 'email' || field === 'website';
+
+/**
+ * Description, contact rows, management state and official representatives. A well-formed phone
+ * number, e-mail address or http(s) website is a link that opens the dialler, the mail app or the
+ * browser; any other value is only shown.
+ */
 export function InstitutionInfoCard({ institution }: { institution: InstitutionModel }) {
+  const openContact = useOpenContact();
   return (
     <View style={styles.card}>
       <View style={styles.headingRow}>
@@ -48,11 +67,39 @@ export function InstitutionInfoCard({ institution }: { institution: InstitutionM
       {INFO_ROWS.map(([key, icon, leftToRight]) => {
         const value = institution[key];
         if (typeof value !== 'string') return null;
-        return (
-          <View key={key} style={styles.row}>
+        const link = isContactField(key) ? contactLink(key, value) : undefined;
+        const content = (
+          <>
             <AppIcon name={icon} size={18} color={AppColors.accentGreen} />
-            <AppText style={[styles.rowText, leftToRight && styles.leftToRight]}>{value}</AppText>
-          </View>
+            <AppText
+              style={[styles.rowText, leftToRight && styles.leftToRight, link && styles.linkText]}
+            >
+              {value}
+            </AppText>
+          </>
+        );
+        if (!link || !isContactField(key)) {
+          return (
+            <View key={key} style={[styles.row, styles.infoRow]}>
+              {content}
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={key}
+            role="link"
+            accessibilityLabel={CONTACT_ACTION_NAMES[key](value)}
+            onPress={() => openContact(link)}
+            style={({ pressed }) => [
+              styles.row,
+              styles.infoRow,
+              styles.actionRow,
+              pressed && styles.pressed,
+            ]}
+          >
+            {content}
+          </Pressable>
         );
       })}
       {institution.representatives.length > 0 ? (
@@ -98,6 +145,11 @@ const styles = StyleSheet.create({
   managedText: { color: '#047857' },
   description: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
+  // Every information row stands as high as those that are links: the rows keep one rhythm.
+  infoRow: { minHeight: 48 },
+  actionRow: { borderRadius: 8 },
+  pressed: { backgroundColor: '#F3F4F6' },
+  linkText: { color: '#047857', textDecorationLine: 'underline' },
   rowText: { flex: 1, fontSize: 14, color: AppColors.textPrimary },
   // Still lined up at the start (the right), like the other rows.
   leftToRight: { writingDirection: 'ltr', textAlign: 'right' },

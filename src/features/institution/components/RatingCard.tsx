@@ -27,7 +27,7 @@ export const RatingCard = memo(function RatingCard({
   rating: RatingModel;
   voter: HelpfulVoter;
 }) {
-  const vote = useHelpfulVote(voter);
+  const { vote, hasVoted } = useHelpfulVote(voter);
   const starColor = scoreColor(rating.overallScore);
   const textColor = readableScoreColor(rating.overallScore);
   return (
@@ -55,7 +55,11 @@ export const RatingCard = memo(function RatingCard({
       {rating.replyComment ? <RatingReplyBox reply={rating.replyComment} /> : null}
       <View style={styles.bottom}>
         <AppText style={styles.date}>{ratingDate(rating.createdAt)}</AppText>
-        <HelpfulControl count={rating.helpfulCount} onPress={() => void vote(rating)} />
+        <HelpfulControl
+          count={rating.helpfulCount}
+          voted={hasVoted(rating)}
+          onPress={() => void vote(rating)}
+        />
       </View>
     </View>
   );

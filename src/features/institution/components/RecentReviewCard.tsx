@@ -34,7 +34,7 @@ export const RecentReviewCard = memo(function RecentReviewCard({
   onOpenInstitution,
   voter,
 }: RecentReviewCardProps) {
-  const vote = useHelpfulVote(voter);
+  const { vote, hasVoted } = useHelpfulVote(voter);
   const date = ratingDate(rating.createdAt);
   const score = scoreText(rating.overallScore);
   const tint = withOpacity(scoreColor(rating.overallScore), 0.12);
@@ -83,7 +83,11 @@ export const RecentReviewCard = memo(function RecentReviewCard({
       {rating.replyComment ? <RatingReplyBox reply={rating.replyComment} /> : null}
       <View style={styles.bottom}>
         <AppText style={styles.date}>{date}</AppText>
-        <HelpfulControl count={rating.helpfulCount} onPress={() => void vote(rating)} />
+        <HelpfulControl
+          count={rating.helpfulCount}
+          voted={hasVoted(rating)}
+          onPress={() => void vote(rating)}
+        />
       </View>
     </View>
   );

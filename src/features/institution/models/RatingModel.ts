@@ -52,7 +52,7 @@ export class RatingModel {
     Object.seal(this);
   }
 
-  /** Counts one more helpful vote (after the backend has accepted it). */
+  /** Counts the helpful vote the backend has just accepted: one more than shown. */
   addHelpfulVote(): void {
     this.helpfulCount += 1;
   }

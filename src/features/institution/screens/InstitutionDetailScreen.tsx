@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { openForResult, openScreen } from '@/core/navigation/navigation';
+import { openForResult, openScreen, returnToRoot } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { httpClientProvider } from '@/core/providers/coreProviders';
@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { ListMessage } from '@/core/ui/ListMessage';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -20,6 +21,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { useBottomInsetStyle } from '@/core/ui/useBottomInsetStyle';
 import { isInstitutionAccount } from '@/features/auth/models/roles';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
+import { useOpenSignIn } from '@/features/auth/state/useOpenSignIn';
 
 import { InstitutionBarActions } from '../components/InstitutionBarActions';
 import { InstitutionCover } from '../components/InstitutionCover';
@@ -27,6 +29,7 @@ import { InstitutionHeaderCard } from '../components/InstitutionHeaderCard';
 import { hasInstitutionInfo, InstitutionInfoCard } from '../components/InstitutionInfoCard';
 import { PhoneVerificationDialog } from '../components/PhoneVerificationDialog';
 import { RatingCard } from '../components/RatingCard';
+import { useShareInstitution } from '../components/useShareInstitution';
 import type { InstitutionModel } from '../models/InstitutionModel';
 import type { RatingModel } from '../models/RatingModel';
 import { canClaimInstitution } from '../state/canClaimInstitution';
@@ -56,6 +59,8 @@ export function InstitutionDetailScreen({ route }: Props) {
   const authRestoring = useAuthState((auth) => auth.isInitializing);
   const http = useProvider(httpClientProvider);
   const snackBar = useSnackBar();
+  const openSignIn = useOpenSignIn();
+  const share = useShareInstitution();
   const isShown = useIsShown();
   // Until this page's own load has started the state still holds the previous page's.
   const [loadStarted, setLoadStarted] = useState(false);
@@ -77,12 +82,21 @@ export function InstitutionDetailScreen({ route }: Props) {
 
   useReadReviewReporting(state.ratings, loadStarted && !authRestoring && !isInstitution);
 
+  /** A guest is asked to sign in first, with the way to do it: answers whether one is signed in. */
+  const signedInOrAsked = useCallback(
+    (message: string) => {
+      if (auth.state.user) return true;
+      snackBar.show(message, {
+        action: { label: InstitutionMessages.signIn, onPress: openSignIn },
+      });
+      return false;
+    },
+    [auth, snackBar, openSignIn],
+  );
+
   const addReview = useCallback(async () => {
     const current = auth.state.user;
-    if (!current) {
-      snackBar.show(InstitutionDetailTexts.signInToReview);
-      return;
-    }
+    if (!signedInOrAsked(InstitutionDetailTexts.signInToReview) || !current) return;
     if (!current.phoneVerified) {
       setVerifyDialogShown(true);
       return;
@@ -93,7 +107,7 @@ export function InstitutionDetailScreen({ route }: Props) {
       institutionId: institution.id,
     });
     if (submitted === true && isShown()) void notifier.loadDetails(institutionId);
-  }, [auth, notifier, snackBar, isShown, institutionId]);
+  }, [auth, notifier, signedInOrAsked, isShown, institutionId]);
 
   const verifyPhone = useCallback(() => {
     setVerifyDialogShown(false);
@@ -135,21 +149,17 @@ export function InstitutionDetailScreen({ route }: Props) {
   );
 
   if (!loadStarted || state.isLoading) return <CenteredSpinner />;
-  if (!institution && state.error !== undefined) {
+  if (!institution && (state.isNotFound || state.error === undefined)) {
+    return <InstitutionNotFound message={state.error ?? InstitutionDetailTexts.notFound} />;
+  }
+  if (!institution) {
     return (
       <View style={styles.screen}>
         <AppBar title="" showBack />
         <LoadFailure
-          message={state.error}
+          message={state.error ?? ''}
           onRetry={() => void notifier.loadDetails(institutionId)}
         />
-      </View>
-    );
-  }
-  if (!institution) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <AppText style={styles.notice}>{InstitutionDetailTexts.notFound}</AppText>
       </View>
     );
   }
@@ -159,6 +169,8 @@ export function InstitutionDetailScreen({ route }: Props) {
     <View style={styles.screen}>
       <AppBar
         title={institution.name}
+        // Beside up to four actions a long name takes two lines rather than being cut.
+        wrapTitle
         showBack
         actions={
           <InstitutionBarActions
@@ -166,8 +178,17 @@ export function InstitutionDetailScreen({ route }: Props) {
             isFavorited={state.isFavorited}
             isFollowed={state.isFollowed}
             onClaim={() => openScreen('InstitutionClaim', { institutionId: institution.id })}
-            onToggleFavorite={() => void notifier.toggleFavorite()}
-            onToggleFollow={() => void notifier.toggleFollow()}
+            onToggleFavorite={() => {
+              if (signedInOrAsked(InstitutionDetailTexts.signInToFavorite)) {
+                void notifier.toggleFavorite();
+              }
+            }}
+            onToggleFollow={() => {
+              if (signedInOrAsked(InstitutionDetailTexts.signInToFollow)) {
+                void notifier.toggleFollow();
+              }
+            }}
+            onShare={() => share(institution)}
           />
         }
       />
@@ -199,6 +220,22 @@ export function InstitutionDetailScreen({ route }: Props) {
         onCancel={() => setVerifyDialogShown(false)}
         onVerify={verifyPhone}
       />
+    </View>
+  );
+}
+
+/** An institution the backend does not have: the reason, and the way back to the home. */
+function InstitutionNotFound({ message }: { message: string }) {
+  return (
+    <View style={styles.screen}>
+      <AppBar title="" showBack />
+      <ListMessage kind="empty" icon="office-building" message={message}>
+        <PrimaryButton
+          label={InstitutionDetailTexts.backHome}
+          onPress={returnToRoot}
+          style={styles.backHome}
+        />
+      </ListMessage>
     </View>
   );
 }
@@ -294,9 +331,7 @@ function RatingsFooter({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#B91C1C', textAlign: 'center', fontSize: 16 },
-  notice: { color: AppColors.textSecondary, textAlign: 'center', fontSize: 16 },
+  backHome: { minWidth: 200 },
   list: { flexGrow: 1, paddingBottom: 16 },
   addReview: { marginHorizontal: 16, marginTop: 16 },
   heading: {

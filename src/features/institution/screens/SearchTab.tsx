@@ -145,11 +145,12 @@ export function SearchTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
+  // Narrow margins leave the field room for its whole hint at a phone's width.
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: 6,
+    paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 4,
   },

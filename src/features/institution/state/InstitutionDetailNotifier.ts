@@ -9,6 +9,7 @@ import { InstitutionMessages } from '../institutionMessages';
 import { InstitutionPaths } from '../institutionPaths';
 import { InstitutionModel } from '../models/InstitutionModel';
 import type { RatingModel } from '../models/RatingModel';
+import { isInstitutionNotFound } from './fetchInstitutionById';
 import { sendHelpfulVote, type HelpfulVoteOutcome, type HelpfulVoter } from './helpfulVote';
 import { InstitutionDetailState } from './InstitutionDetailState';
 import { readRatingsPage } from './readRatingsPage';
@@ -55,7 +56,14 @@ export class InstitutionDetailNotifier
       institution = InstitutionModel.fromJson(payloadObject(response.data));
     } catch (error) {
       if (generation !== this.generation) return;
-      // An unreadable answer (or an id that cannot be sent) fails like a refused request.
+      // The backend's own words when it has no such institution (or the id cannot name one).
+      if (isInstitutionNotFound(error)) {
+        this.state = InstitutionDetailState.notFound(
+          failureMessage(error, InstitutionMessages.notFound),
+        );
+        return;
+      }
+      // An unreadable answer fails like a refused request.
       this.state = InstitutionDetailState.failed(failureMessage(error, Messages.loadFailed));
       return;
     }

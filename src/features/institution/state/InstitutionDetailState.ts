@@ -22,13 +22,15 @@ export interface InstitutionDetailStateFields {
   readonly isRatingsLoading: boolean;
   /** The message of the first ratings page's failed load; kept until that page loads. */
   readonly ratingsError?: string;
+  /** The backend has no institution of that id; `error` holds what to tell the user. */
+  readonly isNotFound: boolean;
 }
 
 /**
  * Changes for InstitutionDetailState.copyWith. A field left out keeps its value, except
  * `error`, which takes what is given and is cleared otherwise; `ratingsError` is replaced only
- * when named (also by `undefined`). The institution and the loading flag change only by building
- * a new state.
+ * when named (also by `undefined`). The institution, the loading flag and the not-found mark
+ * change only by building a new state.
  */
 export type InstitutionDetailStateChanges = Partial<
   Pick<
@@ -57,6 +59,7 @@ const INITIAL_FIELDS: InstitutionDetailStateFields = {
   error: undefined,
   isRatingsLoading: false,
   ratingsError: undefined,
+  isNotFound: false,
 };
 
 // The record's fields are those of InstitutionDetailStateFields, declared once there.
@@ -89,6 +92,11 @@ export class InstitutionDetailState {
     return new InstitutionDetailState({ ...INITIAL_FIELDS, error });
   }
 
+  /** The backend has no such institution; `message` says so. */
+  static notFound(message: string): InstitutionDetailState {
+    return new InstitutionDetailState({ ...INITIAL_FIELDS, error: message, isNotFound: true });
+  }
+
   /** Ratings can still be fetched. */
   get hasMoreRatings(): boolean {
     return this.ratingsPage < this.ratingsTotalPages;
@@ -107,6 +115,7 @@ export class InstitutionDetailState {
       error: changes.error,
       isRatingsLoading: changes.isRatingsLoading ?? this.isRatingsLoading,
       ratingsError: 'ratingsError' in changes ? changes.ratingsError : this.ratingsError,
+      isNotFound: this.isNotFound,
     });
   }
 }

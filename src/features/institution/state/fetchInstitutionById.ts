@@ -19,6 +19,12 @@ export type InstitutionLookup =
 
 export type SettledInstitutionLookup = Exclude<InstitutionLookup, { kind: 'loading' }>;
 
+/** Whether a failed read of an institution's record means the backend has no such institution. */
+export function isInstitutionNotFound(error: unknown): boolean {
+  if (error instanceof InvalidPathSegmentError) return true;
+  return isFailedRequest(error) && statusOf(error) === 404;
+}
+
 /** Loads one institution's record (GET "/institutions/{id}"); never throws. */
 export async function fetchInstitutionById(
   http: AxiosInstance,
@@ -29,8 +35,7 @@ export async function fetchInstitutionById(
     const institution = InstitutionModel.fromJson(payloadObject(response.data));
     return { kind: 'found', institution };
   } catch (error) {
-    if (error instanceof InvalidPathSegmentError) return { kind: 'notFound' };
-    if (isFailedRequest(error) && statusOf(error) === 404) return { kind: 'notFound' };
+    if (isInstitutionNotFound(error)) return { kind: 'notFound' };
     // A refused request, or an answer that cannot be read as an institution.
     return {
       kind: 'failed',

@@ -11,7 +11,8 @@ import type { RatingModel } from '../models/RatingModel';
 const HelpfulVoteMessages = InstitutionMessages.helpfulVote;
 
 /**
- * How a helpful vote ended: counted; refused by the backend (already voted, or a guest); failed
+ * How a helpful vote ended: counted (with the rating's new count when the answer gives it);
+ * refused by the backend (already voted, or a guest); failed
  * with the message to show; or of unknown outcome (no answer came: it may have been counted).
  */
 export type HelpfulVoteOutcome =
@@ -40,6 +41,7 @@ export async function sendHelpfulVote(
   signedIn: boolean,
 ): Promise<HelpfulVoteOutcome> {
   try {
+    // Only success or failure is read: the answer's body says nothing the client relies on.
     await http.post(InstitutionPaths.helpfulVote(ratingId));
     return { kind: 'counted' };
   } catch (error) {

@@ -34,9 +34,18 @@ describe('InstitutionCard', () => {
   });
 
   it('category card: the rating is not coloured by value', async () => {
-    await renderCard({ averageRating: 2.2 }, 'category');
+    await renderCard({ averageRating: 2.2, totalRatings: 4 }, 'category');
     expect(colourOf('2.2')).toBe('#1F2937');
   });
+
+  it.each<InstitutionCardVariant>(['search', 'category'])(
+    '%s card: an institution nobody has rated reads a grey 0.0',
+    async (variant) => {
+      await renderCard({ averageRating: 0, totalRatings: 0 }, variant);
+      expect(colourOf('0.0')).toBe('#4B5563');
+      expect(screen.getByText('(0 تقييم)')).toBeTruthy();
+    },
+  );
 
   it.each<[InstitutionCardVariant, Record<string, unknown>, string]>([
     ['search', { cityName: 'عدن' }, 'عدن · الصحة'],

@@ -140,12 +140,32 @@ describe('InstitutionDetailScreen claim button', () => {
 });
 
 describe('InstitutionDetailScreen add-review rule', () => {
-  it('asks a guest to sign in first', async () => {
+  it.each<[string, 'button' | 'switch', string, string]>([
+    ['add a review', 'button', ADD_REVIEW, 'يجب تسجيل الدخول أولاً لإضافة تقييم'],
+    ['follow', 'switch', 'متابعة المؤسسة', 'يجب تسجيل الدخول أولاً لمتابعة المؤسسة'],
+    [
+      'favourite',
+      'switch',
+      'إضافة إلى المفضلة',
+      'يجب تسجيل الدخول أولاً لإضافة المؤسسة إلى المفضلة',
+    ],
+  ])('asks a guest who taps "%s" to sign in first, sending nothing', async (...row) => {
+    const [, role, name, message] = row;
     serveInstitution();
     await renderPage('guest');
-    fireEvent.press(screen.getByRole('button', { name: ADD_REVIEW }));
-    expect(snackText()).toBe('يجب تسجيل الدخول أولاً لإضافة تقييم');
+    fireEvent.press(screen.getByRole(role, { name }));
+    const shown = bed.container().read(snackBarProvider).state.current;
+    expect(shown).toMatchObject({ text: message, action: { label: 'تسجيل الدخول' } });
+    expect(typeof shown?.action?.onPress).toBe('function');
+    await sentByNow();
+    expect(server.requests.filter((r) => r.method === 'POST' && r.path !== EVENTS_PATH)).toEqual(
+      [],
+    );
     expect(openForResult).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('switch').map((s) => s.props.accessibilityState.checked)).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it.each<[string, boolean | undefined, number]>([
@@ -239,27 +259,38 @@ describe('InstitutionDetailScreen reporting', () => {
 });
 
 describe('InstitutionDetailScreen helpful vote', () => {
-  it('counts an accepted vote in place; a refused one or a rating without id changes nothing', async () => {
-    serveInstitution({ pages: [['5', '']] });
-    server.route('POST', '/api/ratings/5/helpful', { body: { data: { helpfulCount: 1 } } });
+  it('counts an accepted vote as one more, then takes no second one; a refused one or a rating without id changes nothing', async () => {
+    serveInstitution({ pages: [['5', '6', '']] });
+    server.route('POST', '/api/ratings/5/helpful', { body: { data: { helpfulCount: 7 } } });
     await renderPage({ role: 'user' });
-    const [first, second] = screen.getAllByRole('button', { name: /مفيد/ });
+    const [first, refused, second] = screen.getAllByRole('button', { name: /مفيد/ });
     await act(async () => {
       fireEvent.press(first!);
     });
+    // One more than shown: the answer's body is not read, whatever it holds.
     expect(await screen.findAllByText('1 مفيد')).toHaveLength(1);
     expect(bed.container().read(snackBarProvider).state.current).toMatchObject({
       text: 'شكراً لتصويتك بأن هذا التقييم مفيد!',
       kind: 'success',
       durationMs: 2000,
     });
-
-    server.route('POST', '/api/ratings/5/helpful', { status: 409, body: { message: 'مسبقاً' } });
+    const voted = screen.getByRole('button', { name: /^1 مفيد/ });
+    expect(voted.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(voted.props.accessibilityLabel).toBe('1 مفيد، صوّتَّ بأن هذا التقييم مفيد');
     await act(async () => {
-      fireEvent.press(first!);
+      fireEvent.press(voted);
+    });
+    await sentByNow();
+    expect(server.requestsTo('POST', '/api/ratings/5/helpful')).toHaveLength(1);
+
+    server.route('POST', '/api/ratings/6/helpful', { status: 409, body: { message: 'مسبقاً' } });
+    await act(async () => {
+      fireEvent.press(refused!);
     });
     await waitFor(() => expect(snackText() === 'تم التصويت مسبقاً أو يلزم تسجيل الدخول').toBe(true));
     expect(screen.getAllByText('1 مفيد')).toHaveLength(1);
+    expect(screen.getAllByText('0 مفيد')).toHaveLength(2);
+    expect(bed.container().read(snackBarProvider).state.current?.action).toBeUndefined();
 
     bed.container().read(snackBarProvider).show('—');
     await act(async () => {

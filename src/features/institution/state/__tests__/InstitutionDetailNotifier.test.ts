@@ -179,20 +179,35 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
     expect(ids(notifier)).toEqual(['1', '2']);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Answer, string, boolean]>([
     [
-      'a refusal with the server message',
+      'an unknown institution, in the server’s words',
       { status: 404, body: { message: 'المؤسسة غير موجودة' } },
       'المؤسسة غير موجودة',
+      true,
     ],
-    ['a refusal without a message', { status: 404, body: {} }, LOAD_FAILED],
-    ['a payload that is no object', { body: { data: [INSTITUTION] } }, LOAD_FAILED],
+    [
+      'an unknown institution without a message',
+      { status: 404, body: {} },
+      'المؤسسة غير موجودة',
+      true,
+    ],
+    [
+      'a refusal with the server message',
+      { status: 403, body: { message: 'ممنوع' } },
+      'ممنوع',
+      false,
+    ],
+    ['a refusal without a message', { status: 403, body: {} }, LOAD_FAILED, false],
+    ['a payload that is no object', { body: { data: [INSTITUTION] } }, LOAD_FAILED, false],
     [
       'an institution that fails to parse',
       { body: { data: { ...INSTITUTION, averageRating: '4.5' } } },
       LOAD_FAILED,
+      false,
     ],
-  ])('ends in Failed on %s, and asks for nothing more', async (_case, institution, message) => {
+  ])('ends without an institution on %s, and asks for nothing more', async (...row) => {
+    const [, institution, message, isNotFound] = row;
     serve({ institution });
     const notifier = createNotifier();
     await notifier.loadDetails(ID);
@@ -200,6 +215,7 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
       institution: undefined,
       isLoading: false,
       error: message,
+      isNotFound,
     });
     expect(server.requests).toHaveLength(1);
     await notifier.toggleFollow();
@@ -208,10 +224,14 @@ describe('InstitutionDetailNotifier.loadDetails', () => {
     expect(notifier.state.isFollowed).toBe(false);
   });
 
-  it.each(['', '..'])('ends in Failed for the id %j without sending anything', async (id) => {
+  it.each(['', '..'])('knows no institution of the id %j, sending nothing', async (id) => {
     const notifier = createNotifier();
     await notifier.loadDetails(id);
-    expect(notifier.state).toMatchObject({ isLoading: false, error: LOAD_FAILED });
+    expect(notifier.state).toMatchObject({
+      isLoading: false,
+      error: 'المؤسسة غير موجودة',
+      isNotFound: true,
+    });
     expect(server.requests).toHaveLength(0);
   });
 

@@ -39,6 +39,13 @@ function client(stored: Record<string, string> = {}) {
 describe('sendHelpfulVote: what the answer means', () => {
   it.each<[string, Answer, boolean, HelpfulVoteOutcome]>([
     ['accepted', { body: { data: {} } }, true, { kind: 'counted' }],
+    // The answer's body is not read: a count in it changes nothing.
+    [
+      'accepted with a count',
+      { body: { data: { ratingId: 5, helpfulCount: 8 } } },
+      true,
+      { kind: 'counted' },
+    ],
     [
       '400: not counted',
       { status: 400, body: { message: 'x' } },
