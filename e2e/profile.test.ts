@@ -46,7 +46,8 @@ test('sara’s tab shows who she is, her verified e-mail, her level and her hist
   await tab.getByText('عضو نشط ⚡').waitFor();
   await tab.getByText('نُشر تقييمك لمستشفى الثورة العام').waitFor();
   const badges = await page.getByTestId('points-badge').allInnerTexts();
-  assert.deepEqual(badges, ['-3', '0', '+5', '+10']);
+  // Each signed number is isolated left to right, so it reads "+5" and "−3" in the Arabic page.
+  assert.deepEqual(badges, ['\u2066\u22123\u2069', '0', '\u2066+5\u2069', '\u2066+10\u2069']);
   await tab.getByText('2026-11-28', { exact: true }).waitFor();
   await screenshot(page, 'profile-sara');
 
