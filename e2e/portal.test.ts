@@ -19,6 +19,9 @@ const SECOND = 'مركز الرحمة للأشعة والمختبرات';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Ends the editing of the focused field, so a screenshot shows the form at rest. */
+const blurField = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 const metric = (page: Page, label: string, value: string) =>
   page.getByTestId(`metric-${label}`).getByText(value, { exact: true });
 
@@ -294,6 +297,58 @@ test('a reply whose answer never came is checked, found stored, and not sent aga
   );
 });
 
+test('a reply shows the rating it answers, and saving it keeps the list where it was', async () => {
+  const { page } = await openPortal();
+  const backend = await backendAs(Accounts.representative.email);
+  await openTab(page, 'التقييمات');
+  // A rating far enough down the first page that the list has to scroll to it, without a reply.
+  const items = await backend.ratingsOf(3);
+  const target = items.slice(5).find((item) => item.reply === null && item.comment);
+  assert.ok(target);
+  const card = page.getByTestId(`portal-rating-${target.ratingId}`);
+  await card.scrollIntoViewIfNeeded();
+  await stillScreen(page);
+  const list = page.getByTestId('portal-ratings-list');
+  const scrollTop = () => list.evaluate((element) => element.scrollTop);
+  const before = await scrollTop();
+  assert.ok(before > 0, 'the list is scrolled');
+
+  await card.getByRole('button', { name: 'رد', exact: true }).click();
+  await page.getByRole('heading', { name: 'إضافة رد رسمي' }).waitFor();
+  const answered = page.getByTestId('reply-dialog-rating');
+  await answered.getByText(target.isAnonymous ? 'مستخدم مجهول' : target.userName).waitFor();
+  await answered.getByText(target.overallScore.toFixed(1), { exact: true }).waitFor();
+  await answered.getByText(target.comment ?? '').waitFor();
+  const text = 'شكرًا لك، وصلتنا ملاحظتك.';
+  await page.getByRole('textbox', { name: 'الرد' }).fill(text);
+  await blurField(page);
+  await screenshot(page, 'portal-reply-dialog-rating');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await stillScreen(page);
+  await screenshot(page, 'portal-reply-dialog-rating-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await stillScreen(page);
+  const resting = await scrollTop();
+
+  // From the save on, the list must never make way for the loading spinner.
+  await page.evaluate(() => {
+    const seen = { spinner: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="جارٍ تحميل التقييمات"]')) seen.spinner = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await button(page, 'حفظ').click();
+  await page.getByText('تم حفظ الرد.').waitFor();
+  await card.getByText(`رد المؤسسة: ${text}`).waitFor();
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner),
+    false,
+  );
+  assert.ok(Math.abs((await scrollTop()) - resting) <= 1, 'the list stays where it was');
+  await screenshot(page, 'portal-reply-kept-place');
+});
+
 /** Reads the backend as `email` does, outside the browser. */
 async function backendAs(email: string) {
   const caller = callerFor(harness().origin, harness().server.certificate);
@@ -302,6 +357,15 @@ async function backendAs(email: string) {
   });
   const token = (login.json as { data: { accessToken: string } }).data.accessToken;
   return {
+    /** The first page of institution `id`'s ratings as the backend holds them. */
+    async ratingsOf(id: number): Promise<PortalRating[]> {
+      const answer = await caller.api(
+        'GET',
+        `/institution-portal/${id}/ratings?page=1&pageSize=20`,
+        { token },
+      );
+      return (answer.json as { data: { items: PortalRating[] } }).data.items;
+    },
     /** The reply the backend holds on rating `ratingId` of institution `id` (first page). */
     async replyTo(id: number, ratingId: number): Promise<string | undefined> {
       const answer = await caller.api(
@@ -319,6 +383,10 @@ async function backendAs(email: string) {
 
 interface PortalRating {
   ratingId: number;
+  userName: string;
+  isAnonymous?: boolean;
+  overallScore: number;
+  comment?: string | null;
   reply: { comment: string } | null;
 }
 

@@ -17,7 +17,7 @@ export interface PortalRatingCardProps {
 /** One rating of the institution with its reply, as the portal lists them. */
 export function PortalRatingCard({ rating, canReply, onReply }: PortalRatingCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`portal-rating-${rating.ratingId}`}>
       <PortalRatingHeading rating={rating} />
       {rating.comment ? <AppText style={styles.comment}>{rating.comment}</AppText> : null}
       {rating.reply ? (

@@ -71,6 +71,7 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
         <ListMessage kind="empty" icon="star-outline" message="لا توجد تقييمات حاليًا." />
       ) : (
         <FlatList
+          testID="portal-ratings-list"
           data={ratings}
           keyExtractor={keyOf}
           initialNumToRender={8}
