@@ -79,8 +79,10 @@ for (const size of SIZES) {
     await page.getByRole('button', { name: /^تاريخ التجربة \/ الزيارة:/ }).click();
     await button(page, 'تم').waitFor();
     // The earlier month is to the right and its arrow points right; the later one to the left.
-    const previous = button(page, 'السابق');
-    const next = button(page, 'التالي').last();
+    const previous = page.getByTestId('react-native-paper-dates-prev-month');
+    const next = page.getByTestId('react-native-paper-dates-next-month');
+    assert.equal(await previous.getAttribute('aria-label'), 'السابق');
+    assert.equal(await next.getAttribute('aria-label'), 'التالي');
     assert.ok((await box(previous)).x > (await box(next)).x, 'the earlier month at the right');
     assert.equal(await glyphOf(previous), POINTS_RIGHT);
     assert.equal(await glyphOf(next), POINTS_LEFT);
