@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import { callerFor } from '../server/test/support/client.ts';
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { stillScreen } from './support/stillScreen.ts';
+import { blurField } from './support/blurField.ts';
+import { watchEverShown } from './support/everShown.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD, REPO_ROOT } from './support/settings.ts';
 
@@ -19,9 +21,6 @@ const SECOND = 'مركز الرحمة للأشعة والمختبرات';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** Ends the editing of the focused field, so a screenshot shows the form at rest. */
-const blurField = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 const metric = (page: Page, label: string, value: string) =>
   page.getByTestId(`metric-${label}`).getByText(value, { exact: true });
 
@@ -331,20 +330,11 @@ test('a reply shows the rating it answers, and saving it keeps the list where it
   const resting = await scrollTop();
 
   // From the save on, the list must never make way for the loading spinner.
-  await page.evaluate(() => {
-    const seen = { spinner: false };
-    (window as unknown as { seen: typeof seen }).seen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector('[aria-label="جارٍ تحميل التقييمات"]')) seen.spinner = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  const spinnerShown = await watchEverShown(page, '[aria-label="جارٍ تحميل التقييمات"]');
   await button(page, 'حفظ').click();
   await page.getByText('تم حفظ الرد.').waitFor();
   await card.getByText(`رد المؤسسة: ${text}`).waitFor();
-  assert.equal(
-    await page.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner),
-    false,
-  );
+  assert.equal(await spinnerShown(), false, 'the list never made way for the spinner');
   assert.ok(Math.abs((await scrollTop()) - resting) <= 1, 'the list stays where it was');
   await screenshot(page, 'portal-reply-kept-place');
 });

@@ -1,6 +1,6 @@
-// How the review form reads right to left at a phone's size and in a wide window: the step bar
-// on one line in reading order, the calendar's month arrows each pointing the way it moves, and
-// an app bar title that fits without a glyph cut.
+// How the reviews read right to left at a phone's size and in a wide window: the step bar on one
+// line in reading order, the calendar's month arrows each pointing the way it moves, and app bar
+// titles that fit without a glyph cut (beside "تقييماتي", and an institution's long name).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -61,6 +61,12 @@ for (const size of SIZES) {
     const { page } = await harness().openApp('/');
     await page.setViewportSize({ width: size.width, height: size.height });
     await loginPage(page).signInFully(Accounts.consumer.email, DEV_PASSWORD);
+    // The latest reviews' title keeps its room beside "تقييماتي".
+    await page.getByRole('tab', { name: 'التقييمات' }).click();
+    await button(page, 'تقييماتي').waitFor();
+    await assertTitleWhole(page, 'أحدث تعليقات وتقييمات المستخدمين');
+    await stillScreen(page);
+    await screenshot(page, `review-look-${size.name}-reviews-tab`);
 
     await openForm(page, 201, 'مجمع الحياة الطبي');
     // The three steps on one line, the first at the right, each separator pointing onwards.

@@ -70,8 +70,9 @@ const BASE_SIZE = bar.title.fontSize;
 /**
  * The title, on one line at the bar's size when it fits, else shrunk until it does (down to
  * `MIN_TITLE_SIZE`); beyond that it is cut with an ellipsis, or takes two lines with `wrap`.
- * Its width at the bar's size is measured once per title: drawn first on one line without
- * being squeezed (the room around it clips it), then at the size that fits.
+ * Its width at the bar's size is measured once per title: drawn first on one line in a band
+ * wider than any title (the room around it clips the band), then in its room at the size that
+ * fits.
  */
 function BarTitle({ title, wrap }: { title: string; wrap: boolean }) {
   const [room, setRoom] = useState<number>();
@@ -84,24 +85,22 @@ function BarTitle({ title, wrap }: { title: string; wrap: boolean }) {
   const measure = (event: LayoutChangeEvent) => {
     if (measuring) setNatural({ title, width: event.nativeEvent.layout.width });
   };
+  const text = (
+    <AppText
+      style={[bar.title, styles.title, { fontSize, lineHeight: lineHeightFor(fontSize) }]}
+      numberOfLines={wrap && fit?.overflows ? 2 : 1}
+      onLayout={measure}
+      // The bar keeps its height: its title grows with the system font size only so far.
+      maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+      role="heading"
+      aria-level={1}
+    >
+      {title}
+    </AppText>
+  );
   return (
     <View style={styles.titleRoom} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-      <AppText
-        style={[
-          bar.title,
-          styles.title,
-          { fontSize, lineHeight: lineHeightFor(fontSize) },
-          measuring && styles.unsqueezed,
-        ]}
-        numberOfLines={wrap && fit?.overflows ? 2 : 1}
-        onLayout={measure}
-        // The bar keeps its height: its title grows with the system font size only so far.
-        maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
-        role="heading"
-        aria-level={1}
-      >
-        {title}
-      </AppText>
+      {measuring ? <View style={styles.measuringBand}>{text}</View> : text}
     </View>
   );
 }
@@ -117,6 +116,7 @@ const styles = StyleSheet.create({
   // The title's room clips a title drawn wider while it is measured.
   titleRoom: { flex: 1, flexDirection: 'row', justifyContent: 'center', overflow: 'hidden' },
   title: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
-  unsqueezed: { flexShrink: 0 },
+  // Wide enough for any title on one line, so the title is measured at its own width.
+  measuringBand: { position: 'absolute', top: 0, left: 0, width: 10000, flexDirection: 'row' },
   actions: { flexDirection: 'row', alignItems: 'center', minWidth: 56 },
 });
