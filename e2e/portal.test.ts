@@ -182,6 +182,7 @@ test('the profile editor saves, the portal reloads, the PUT keeps the copied mem
   await harness().control.clearRequests();
   await button(page, 'حفظ').click();
   await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
+  await page.getByText('تم حفظ ملف المؤسسة.').waitFor();
   await openTab(page, 'الملخص');
   await page.getByRole('heading', { name: 'مستشفى الرحمة الدولي التخصصي' }).waitFor();
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
@@ -29,6 +29,10 @@ export interface ReplyDialogProps {
 
 const LINE = 24;
 
+/** A dialog's width on a phone (the window less Paper's side margins), at most a reading width. */
+const DIALOG_SIDE_MARGIN = 26;
+const DIALOG_MAX_WIDTH = 560;
+
 /** Lines of the rating's comment shown above the field; the card in the list shows it whole. */
 const COMMENT_LINES = 3;
 
@@ -44,6 +48,8 @@ export function ReplyDialog({ rating, onSave, onClose }: ReplyDialogProps) {
   const [message, setMessage] = useState<string>();
   const { busy: isSaving, run, isShown } = useSingleFlight();
   const aboveKeyboard = useDialogAboveKeyboard();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * DIALOG_SIDE_MARGIN);
 
   const length = replyLength(text);
   const tooLong = length > REPLY_MAX_LENGTH;
@@ -73,7 +79,7 @@ export function ReplyDialog({ rating, onSave, onClose }: ReplyDialogProps) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={close} style={[styles.dialog, aboveKeyboard]}>
+      <Dialog visible onDismiss={close} style={[styles.dialog, { width }, aboveKeyboard]}>
         <Dialog.Content style={styles.content}>
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             {title}
@@ -125,7 +131,12 @@ export function ReplyDialog({ rating, onSave, onClose }: ReplyDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16 },
+  dialog: {
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+  },
   content: { gap: 8 },
   title: { fontSize: 18, color: AppColors.textPrimary, marginBottom: 4 },
   rating: {
