@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppBar } from '../AppBar';
+
+type Element = ReturnType<typeof screen.getByRole>;
 
 const TITLE = 'عنوان طويل لشاشة من الشاشات';
 
 /** The nearest element above `element` that reports its layout: the title's room. */
-function roomOf(element: ReactTestInstance): ReactTestInstance {
+function roomOf(element: Element): Element {
   let current = element.parent;
   while (current && (typeof current.type !== 'string' || !current.props.onLayout)) {
     current = current.parent;
