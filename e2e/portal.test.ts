@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import { callerFor } from '../server/test/support/client.ts';
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { stillScreen } from './support/stillScreen.ts';
+import { blurField } from './support/blurField.ts';
+import { watchEverShown } from './support/everShown.ts';
 import { loginPage } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD, REPO_ROOT } from './support/settings.ts';
 
@@ -180,6 +182,7 @@ test('the profile editor saves, the portal reloads, the PUT keeps the copied mem
   await harness().control.clearRequests();
   await button(page, 'حفظ').click();
   await page.getByRole('heading', { name: 'إعدادات المؤسسة' }).waitFor();
+  await page.getByText('تم حفظ ملف المؤسسة.').waitFor();
   await openTab(page, 'الملخص');
   await page.getByRole('heading', { name: 'مستشفى الرحمة الدولي التخصصي' }).waitFor();
 
@@ -294,6 +297,49 @@ test('a reply whose answer never came is checked, found stored, and not sent aga
   );
 });
 
+test('a reply shows the rating it answers, and saving it keeps the list where it was', async () => {
+  const { page } = await openPortal();
+  const backend = await backendAs(Accounts.representative.email);
+  await openTab(page, 'التقييمات');
+  // A rating far enough down the first page that the list has to scroll to it, without a reply.
+  const items = await backend.ratingsOf(3);
+  const target = items.slice(5).find((item) => item.reply === null && item.comment);
+  assert.ok(target);
+  const card = page.getByTestId(`portal-rating-${target.ratingId}`);
+  await card.scrollIntoViewIfNeeded();
+  await stillScreen(page);
+  const list = page.getByTestId('portal-ratings-list');
+  const scrollTop = () => list.evaluate((element) => element.scrollTop);
+  const before = await scrollTop();
+  assert.ok(before > 0, 'the list is scrolled');
+
+  await card.getByRole('button', { name: 'رد', exact: true }).click();
+  await page.getByRole('heading', { name: 'إضافة رد رسمي' }).waitFor();
+  const answered = page.getByTestId('reply-dialog-rating');
+  await answered.getByText(target.isAnonymous ? 'مستخدم مجهول' : target.userName).waitFor();
+  await answered.getByText(target.overallScore.toFixed(1), { exact: true }).waitFor();
+  await answered.getByText(target.comment ?? '').waitFor();
+  const text = 'شكرًا لك، وصلتنا ملاحظتك.';
+  await page.getByRole('textbox', { name: 'الرد' }).fill(text);
+  await blurField(page);
+  await screenshot(page, 'portal-reply-dialog-rating');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await stillScreen(page);
+  await screenshot(page, 'portal-reply-dialog-rating-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await stillScreen(page);
+  const resting = await scrollTop();
+
+  // From the save on, the list must never make way for the loading spinner.
+  const spinnerShown = await watchEverShown(page, '[aria-label="جارٍ تحميل التقييمات"]');
+  await button(page, 'حفظ').click();
+  await page.getByText('تم حفظ الرد.').waitFor();
+  await card.getByText(`رد المؤسسة: ${text}`).waitFor();
+  assert.equal(await spinnerShown(), false, 'the list never made way for the spinner');
+  assert.ok(Math.abs((await scrollTop()) - resting) <= 1, 'the list stays where it was');
+  await screenshot(page, 'portal-reply-kept-place');
+});
+
 /** Reads the backend as `email` does, outside the browser. */
 async function backendAs(email: string) {
   const caller = callerFor(harness().origin, harness().server.certificate);
@@ -302,6 +348,15 @@ async function backendAs(email: string) {
   });
   const token = (login.json as { data: { accessToken: string } }).data.accessToken;
   return {
+    /** The first page of institution `id`'s ratings as the backend holds them. */
+    async ratingsOf(id: number): Promise<PortalRating[]> {
+      const answer = await caller.api(
+        'GET',
+        `/institution-portal/${id}/ratings?page=1&pageSize=20`,
+        { token },
+      );
+      return (answer.json as { data: { items: PortalRating[] } }).data.items;
+    },
     /** The reply the backend holds on rating `ratingId` of institution `id` (first page). */
     async replyTo(id: number, ratingId: number): Promise<string | undefined> {
       const answer = await caller.api(
@@ -319,6 +374,10 @@ async function backendAs(email: string) {
 
 interface PortalRating {
   ratingId: number;
+  userName: string;
+  isAnonymous?: boolean;
+  overallScore: number;
+  comment?: string | null;
   reply: { comment: string } | null;
 }
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { stillScreen } from './support/stillScreen.ts';
+import { blurField } from './support/blurField.ts';
 import { sentSoFar } from './support/probe.ts';
 import { loginPage } from './support/loginPage.ts';
 import { jpegSize, pngImage } from './support/pngImage.ts';
@@ -19,10 +20,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The profile tab's content (the other tabs of the home stay in the page, hidden). */
 const profileList = (page: Page) => page.getByTestId('profile-list');
-
-/** Ends the editing of the focused field, so a screenshot shows the form at rest. */
-const blurField = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
 /** Signs in from the start page and opens the profile tab. */
 async function signInToProfile(page: Page, email: string) {
@@ -46,7 +43,8 @@ test('sara’s tab shows who she is, her verified e-mail, her level and her hist
   await tab.getByText('عضو نشط ⚡').waitFor();
   await tab.getByText('نُشر تقييمك لمستشفى الثورة العام').waitFor();
   const badges = await page.getByTestId('points-badge').allInnerTexts();
-  assert.deepEqual(badges, ['-3', '0', '+5', '+10']);
+  // Each signed number is isolated left to right, so it reads "+5" and "−3" in the Arabic page.
+  assert.deepEqual(badges, ['\u2066\u22123\u2069', '0', '\u2066+5\u2069', '\u2066+10\u2069']);
   await tab.getByText('2026-11-28', { exact: true }).waitFor();
   await screenshot(page, 'profile-sara');
 
@@ -65,6 +63,10 @@ test('sara’s tab shows who she is, her verified e-mail, her level and her hist
   await tab.getByText('وجد 10 أشخاص تقييمك مفيدًا').waitFor();
   await stillScreen(page);
   await screenshot(page, 'profile-sara-history');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await tab.getByText('وجد 10 أشخاص تقييمك مفيدًا').scrollIntoViewIfNeeded();
+  await stillScreen(page);
+  await screenshot(page, 'profile-sara-history-wide');
 });
 
 test('the password changes through both stages of the sheet, and the new one signs in', async () => {

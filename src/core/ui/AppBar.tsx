@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { navigationRef } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
+import { lineHeightFor, ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 
+import { fitTitle } from './appBarTitleFit';
 import { AppText } from './AppText';
 import { iconButtonTarget } from './iconButtonTarget';
 import { useScreenInsets } from './screenInsets';
@@ -19,7 +20,10 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Buttons at the far end of the bar (the left, as the screen reads right to left). */
   actions?: ReactNode;
-  /** A long title may take two smaller lines instead of being cut. */
+  /**
+   * A title too long for one line even at its smallest size takes two lines instead of being
+   * cut with an ellipsis.
+   */
   wrapTitle?: boolean;
 }
 
@@ -55,17 +59,48 @@ export function AppBar({ title, showBack = false, onBack, actions, wrapTitle }: 
           />
         ) : null}
       </View>
-      <AppText
-        style={[bar.title, styles.title, wrapTitle && styles.wrappedTitle]}
-        numberOfLines={wrapTitle ? 2 : 1}
-        // The bar keeps its height: its title grows with the system font size only so far.
-        maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
-        role="heading"
-        aria-level={1}
-      >
-        {title}
-      </AppText>
+      <BarTitle title={title} wrap={wrapTitle === true} />
       {actions ? <View style={styles.actions}>{actions}</View> : <View style={styles.side} />}
+    </View>
+  );
+}
+
+const BASE_SIZE = bar.title.fontSize;
+
+/**
+ * The title, on one line at the bar's size when it fits, else shrunk until it does (down to
+ * `MIN_TITLE_SIZE`); beyond that it is cut with an ellipsis, or takes two lines with `wrap`.
+ * Its width at the bar's size is measured once per title: drawn first on one line in a band
+ * wider than any title (the room around it clips the band), then in its room at the size that
+ * fits.
+ */
+function BarTitle({ title, wrap }: { title: string; wrap: boolean }) {
+  const [room, setRoom] = useState<number>();
+  const [natural, setNatural] = useState<{ title: string; width: number }>();
+  const measured = natural?.title === title ? natural.width : undefined;
+  const fit =
+    measured === undefined || room === undefined ? undefined : fitTitle(measured, room, BASE_SIZE);
+  const fontSize = fit?.fontSize ?? BASE_SIZE;
+  const measuring = fit === undefined;
+  const measure = (event: LayoutChangeEvent) => {
+    if (measuring) setNatural({ title, width: event.nativeEvent.layout.width });
+  };
+  const text = (
+    <AppText
+      style={[bar.title, styles.title, { fontSize, lineHeight: lineHeightFor(fontSize) }]}
+      numberOfLines={wrap && fit?.overflows ? 2 : 1}
+      onLayout={measure}
+      // The bar keeps its height: its title grows with the system font size only so far.
+      maxFontSizeMultiplier={ROW_MAX_FONT_SCALE}
+      role="heading"
+      aria-level={1}
+    >
+      {title}
+    </AppText>
+  );
+  return (
+    <View style={styles.titleRoom} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      {measuring ? <View style={styles.measuringBand}>{text}</View> : text}
     </View>
   );
 }
@@ -78,7 +113,10 @@ const styles = StyleSheet.create({
     elevation: bar.elevation,
   },
   side: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-  wrappedTitle: { fontSize: 16, lineHeight: 22 },
+  // The title's room clips a title drawn wider while it is measured.
+  titleRoom: { flex: 1, flexDirection: 'row', justifyContent: 'center', overflow: 'hidden' },
+  title: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
+  // Wide enough for any title on one line, so the title is measured at its own width.
+  measuringBand: { position: 'absolute', top: 0, left: 0, width: 10000, flexDirection: 'row' },
   actions: { flexDirection: 'row', alignItems: 'center', minWidth: 56 },
 });

@@ -45,6 +45,7 @@ export const BusinessMessages = {
   profileEdit: {
     loadFailed: 'تعذر تحميل ملف المؤسسة.',
     saveFailed: 'تعذر حفظ ملف المؤسسة.',
+    saved: 'تم حفظ ملف المؤسسة.',
     nameRequired: 'اسم المؤسسة مطلوب',
   },
 } as const;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, scoreColor } from '@/core/theme/colors';
-import { AppIcon } from '@/core/ui/AppIcon';
+import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { TextButton } from '@/core/ui/TextButton';
 
 import type { InstitutionPortalRating } from '../models/InstitutionPortalRating';
+import { PortalRatingHeading } from './PortalRatingHeading';
 
 export interface PortalRatingCardProps {
   rating: InstitutionPortalRating;
@@ -16,20 +16,9 @@ export interface PortalRatingCardProps {
 
 /** One rating of the institution with its reply, as the portal lists them. */
 export function PortalRatingCard({ rating, canReply, onReply }: PortalRatingCardProps) {
-  const score = rating.overallScore.toFixed(1);
   return (
-    <View style={styles.card}>
-      <View style={styles.top}>
-        <AppText weight="bold" style={styles.name} numberOfLines={1}>
-          {rating.userName}
-        </AppText>
-        <View style={styles.score}>
-          <AppIcon name="star" size={18} color={scoreColor(rating.overallScore)} />
-          <AppText weight="bold" style={styles.scoreText}>
-            {score}
-          </AppText>
-        </View>
-      </View>
+    <View style={styles.card} testID={`portal-rating-${rating.ratingId}`}>
+      <PortalRatingHeading rating={rating} />
       {rating.comment ? <AppText style={styles.comment}>{rating.comment}</AppText> : null}
       {rating.reply ? (
         <>
@@ -59,10 +48,6 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, color: AppColors.textPrimary },
-  score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  scoreText: { fontSize: 15, color: AppColors.textPrimary },
   comment: { fontSize: 15, lineHeight: 24, color: AppColors.textSecondary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   reply: { fontSize: 14, lineHeight: 22, color: AppColors.accentGreenText },

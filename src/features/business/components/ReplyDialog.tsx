@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
@@ -11,12 +11,13 @@ import { useDialogAboveKeyboard } from '@/core/ui/useDialogAboveKeyboard';
 import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
 import { BusinessMessages } from '../businessMessages';
+import type { InstitutionPortalRating } from '../models/InstitutionPortalRating';
 import { acceptReplyChange, REPLY_MAX_LENGTH, replyLength } from '../models/replyText';
+import { PortalRatingHeading } from './PortalRatingHeading';
 
 export interface ReplyDialogProps {
-  /** True when the rating has a reply: the dialog edits it. */
-  editing: boolean;
-  initialText: string;
+  /** The rating answered: shown above the field; when it has a reply, the dialog edits it. */
+  rating: InstitutionPortalRating;
   /**
    * Saves the trimmed text; resolves with undefined once saved (the caller then closes the
    * dialog), else with the message to show. Never rejects.
@@ -28,21 +29,31 @@ export interface ReplyDialogProps {
 
 const LINE = 24;
 
+/** A dialog's width on a phone (the window less Paper's side margins), at most a reading width. */
+const DIALOG_SIDE_MARGIN = 26;
+const DIALOG_MAX_WIDTH = 560;
+
+/** Lines of the rating's comment shown above the field; the card in the list shows it whole. */
+const COMMENT_LINES = 3;
+
 /**
- * The official reply to a rating: one text of at most 2000 characters. The dialog stays open
+ * The official reply to a rating, under the rating it answers (who wrote it, the score and the
+ * comment): one text of at most 2000 characters. The dialog stays open
  * while the reply is saved and after a failure, with the text and the message; only a saved
  * reply closes it.
  */
-export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDialogProps) {
+export function ReplyDialog({ rating, onSave, onClose }: ReplyDialogProps) {
   // A loaded reply is shown whole, even past the limit: saving it then asks to shorten it.
-  const [text, setText] = useState(initialText);
+  const [text, setText] = useState(rating.reply ?? '');
   const [message, setMessage] = useState<string>();
   const { busy: isSaving, run, isShown } = useSingleFlight();
   const aboveKeyboard = useDialogAboveKeyboard();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * DIALOG_SIDE_MARGIN);
 
   const length = replyLength(text);
   const tooLong = length > REPLY_MAX_LENGTH;
-  const title = editing ? 'تعديل الرد' : 'إضافة رد رسمي';
+  const title = rating.hasReply ? 'تعديل الرد' : 'إضافة رد رسمي';
 
   const close = () => {
     if (!isSaving) onClose();
@@ -68,11 +79,19 @@ export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDial
 
   return (
     <Portal>
-      <Dialog visible onDismiss={close} style={[styles.dialog, aboveKeyboard]}>
+      <Dialog visible onDismiss={close} style={[styles.dialog, { width }, aboveKeyboard]}>
         <Dialog.Content style={styles.content}>
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             {title}
           </AppText>
+          <View style={styles.rating} testID="reply-dialog-rating">
+            <PortalRatingHeading rating={rating} />
+            {rating.comment ? (
+              <AppText style={styles.comment} numberOfLines={COMMENT_LINES}>
+                {rating.comment}
+              </AppText>
+            ) : null}
+          </View>
           <AppTextField
             label="الرد"
             placeholder="اكتب الرد"
@@ -112,9 +131,24 @@ export function ReplyDialog({ editing, initialText, onSave, onClose }: ReplyDial
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16 },
+  dialog: {
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+  },
   content: { gap: 8 },
-  title: { fontSize: 18, color: AppColors.textPrimary, marginBottom: 8 },
+  title: { fontSize: 18, color: AppColors.textPrimary, marginBottom: 4 },
+  rating: {
+    gap: 4,
+    padding: 12,
+    marginBottom: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.background,
+  },
+  comment: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary },
   // Three lines at least, six at most; a longer reply scrolls inside the field.
   input: {
     minHeight: 3 * LINE + 28,

@@ -35,6 +35,9 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
   // A further page loads without the institution loading: the list stays, its footer spins.
   const loadingMore =
     isLoadingRatings && !state.isLoading && state.hasLoadedActive && ratings.length > 0;
+  // A reload of the institution shown (after a reply, a pull) replaces its rows in place: the
+  // list stays where it was; only another institution's rows make way for the spinner.
+  const keepsRows = state.hasLoadedActive && ratings.length > 0;
 
   /** Undefined once saved (the dialog closes, the snack bar says so), else the message. */
   const saveReply = async (rating: InstitutionPortalRating, text: string) => {
@@ -54,7 +57,7 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
   return (
     <View style={styles.screen}>
       <AppBar title="تقييمات المؤسسة" />
-      {(isLoadingRatings && !loadingMore) || (state.isLoading && !active) ? (
+      {(isLoadingRatings && !loadingMore && !keepsRows) || (state.isLoading && !active) ? (
         <CenteredSpinner label="جارٍ تحميل التقييمات" />
       ) : !(active ? state.hasLoadedActive : state.institutionsLoaded) ? (
         <LoadFailure
@@ -68,6 +71,7 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
         <ListMessage kind="empty" icon="star-outline" message="لا توجد تقييمات حاليًا." />
       ) : (
         <FlatList
+          testID="portal-ratings-list"
           data={ratings}
           keyExtractor={keyOf}
           initialNumToRender={8}
@@ -93,8 +97,7 @@ export function RatingsTab({ state }: { state: InstitutionPortalState }) {
       )}
       {replying ? (
         <ReplyDialog
-          editing={replying.hasReply}
-          initialText={replying.reply ?? ''}
+          rating={replying}
           onSave={(text) => saveReply(replying, text)}
           onClose={() => setReplying(undefined)}
         />

@@ -31,7 +31,9 @@ export function SettingsTab({ state }: { state: InstitutionPortalState }) {
 
   const editProfile = async (institutionId: string) => {
     const saved = await openForResult<boolean>('InstitutionProfileEdit', { institutionId });
-    if (saved === true) void notifier.load();
+    if (saved !== true) return;
+    snackBar.showSuccess(BusinessMessages.profileEdit.saved);
+    void notifier.load();
   };
 
   const requestVerification = async () => {

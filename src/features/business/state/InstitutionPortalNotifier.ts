@@ -195,7 +195,8 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
         return failureMessage(error, PortalMessages.replyFailed);
       }
       this.uncertainReplyIds.delete(ratingId);
-      await this.loadActive();
+      // The list is read again as far as it was paged, so the reply shows where the user is.
+      await this.loadActive(this.state.ratingsPage);
       return undefined;
     } finally {
       this.savingReplyIds.delete(ratingId);
@@ -241,11 +242,12 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   }
 
   /**
-   * Loads the active institution's figures, first ratings page, representatives and
-   * verification status at once. The result lands only while that institution is still active
-   * and no later load has started. Answers whether this load landed with the institution.
+   * Loads the active institution's figures, ratings (the first `ratingPages` pages, the first
+   * one alone unless told), representatives and verification status at once. The result lands
+   * only while that institution is still active and no later load has started. Answers whether
+   * this load landed with the institution.
    */
-  private async loadActive(): Promise<boolean> {
+  private async loadActive(ratingPages = 1): Promise<boolean> {
     const active = this.state.activeInstitution;
     if (!active) return false;
     const id = active.institutionId;
@@ -255,11 +257,7 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
     this.state = this.state.copyWith({ isLoading: true, isLoadingRatings: true });
     const [stats, ratings, representatives, verificationStatus] = await Promise.allSettled([
       this.http.get(BusinessPaths.institutionStats(id)).then((r) => readStats(r.data)),
-      this.http
-        .get(BusinessPaths.institutionPortalRatings(id), {
-          params: { page: 1, pageSize: PORTAL_RATINGS_PAGE_SIZE },
-        })
-        .then((r) => readRatingsPage(r.data)),
+      this.firstRatingPages(id, ratingPages),
       this.representativesOf(id),
       active.canManageProfile ? this.verificationStatusOf(id) : Promise.resolve(undefined),
     ]);
@@ -296,16 +294,42 @@ export class InstitutionPortalNotifier extends Notifier<InstitutionPortalState> 
   }
 
   /**
-   * The rating as the backend now holds it: the active institution is loaded again (its first
-   * ratings page is what the list shows after a save), then further pages are read until the
-   * rating is found. Undefined when no page holds it; the message to show when a read failed.
+   * Pages 1 to `count` of the institution's ratings, read at once and joined in order: the
+   * rights to reply come with the first page, the position and the page count with the last.
+   */
+  private async firstRatingPages(id: string, count: number): Promise<RatingsPage> {
+    const numbers = Array.from({ length: Math.max(1, count) }, (_, index) => index + 1);
+    const pages = await Promise.all(
+      numbers.map((page) =>
+        this.http
+          .get(BusinessPaths.institutionPortalRatings(id), {
+            params: { page, pageSize: PORTAL_RATINGS_PAGE_SIZE },
+          })
+          .then((r) => readRatingsPage(r.data)),
+      ),
+    );
+    const [first] = pages;
+    const last = pages[pages.length - 1];
+    if (!first || !last || pages.length === 1) return first ?? readRatingsPage({});
+    return {
+      items: pages.flatMap((page) => page.items),
+      canReply: first.canReply,
+      page: last.page ?? pages.length,
+      totalPages: last.totalPages,
+    };
+  }
+
+  /**
+   * The rating as the backend now holds it: the active institution is loaded again (as far as
+   * the list was paged, as after a save), then further pages are read until the rating is
+   * found. Undefined when no page holds it; the message to show when a read failed.
    */
   private async ratingOnBackend(
     active: RepresentedInstitution,
     ratingId: string,
   ): Promise<InstitutionPortalRating | undefined | string> {
     // The load's own failure shows with the portal; the save reports that it could not check.
-    if (!(await this.loadActive())) return PortalMessages.replyCheckFailed;
+    if (!(await this.loadActive(this.state.ratingsPage))) return PortalMessages.replyCheckFailed;
     const isIt = (candidate: InstitutionPortalRating) => candidate.ratingId === ratingId;
     const onFirstPage = this.state.ratings.find(isIt);
     if (onFirstPage) return onFirstPage;

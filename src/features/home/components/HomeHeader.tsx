@@ -9,6 +9,7 @@ import { AppText } from '@/core/ui/AppText';
 import { useScreenInsets } from '@/core/ui/screenInsets';
 
 import { linearGradient } from '@/core/theme/linearGradient';
+import { signedNumberText } from '@/core/ui/signedNumber';
 import { NotificationBell } from './NotificationBell';
 
 export interface HomeHeaderProps {
@@ -48,7 +49,7 @@ export function HomeHeader({ user, unreadCount, onLogin, onOpenNotifications }: 
             <View style={styles.scoreChip}>
               <AppIcon name="star" size={14} color="#FFD54F" />
               <AppText weight="medium" style={styles.score}>
-                {`${user.reputationScore} نقطة`}
+                {`${signedNumberText(user.reputationScore)} نقطة`}
               </AppText>
             </View>
           </View>

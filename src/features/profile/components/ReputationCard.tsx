@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { linearGradient } from '@/core/theme/linearGradient';
+import { signedNumberText } from '@/core/ui/signedNumber';
 
 import { reputationLevel } from '../models/reputationLevel';
 
@@ -17,7 +18,7 @@ export function ReputationCard({ score }: { score: number }) {
         رصيد نقاط السمعة والثقة
       </AppText>
       <AppText weight="bold" style={styles.score} testID="reputation-score">
-        {String(score)}
+        {signedNumberText(score)}
       </AppText>
       <View style={styles.badge}>
         <AppText weight="bold" style={styles.badgeText}>

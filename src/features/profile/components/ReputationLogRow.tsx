@@ -5,15 +5,24 @@ import { ROW_MAX_FONT_SCALE } from '@/core/theme/typography';
 import { AppText } from '@/core/ui/AppText';
 
 import type { ReputationLogModel } from '../models/ReputationLogModel';
-import { isPointsGain, logDate, pointsBadgeText } from '../models/reputationLogDisplay';
+import {
+  logDate,
+  pointsBadgeText,
+  pointsKind,
+  type PointsKind,
+} from '../models/reputationLogDisplay';
 import { ReputationLogRowMetrics as M, useReputationLogRowHeight } from './reputationLogRowHeight';
 
-const GAIN_COLOR = '#15803D';
-const LOSS_COLOR = '#DC2626';
+/** Green for a gain, red for a loss, grey when nothing changed. */
+const BADGE_COLORS: Record<PointsKind, string> = {
+  gain: '#15803D',
+  loss: '#DC2626',
+  none: AppColors.textSecondary,
+};
 
 /** One movement of points: the badge, what it was for and its date. */
 export function ReputationLogRow({ log }: { log: ReputationLogModel }) {
-  const color = isPointsGain(log.points) ? GAIN_COLOR : LOSS_COLOR;
+  const color = BADGE_COLORS[pointsKind(log.points)];
   const height = useReputationLogRowHeight();
   return (
     <View style={[styles.row, { height }]} testID={`reputation-log-${log.id}`}>

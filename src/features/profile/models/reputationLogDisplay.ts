@@ -1,11 +1,17 @@
-/** Only earned points count as a gain; zero and losses show as losses. */
-export function isPointsGain(points: number): boolean {
-  return points > 0;
+import { signedNumberText } from '@/core/ui/signedNumber';
+
+/** How a movement of points is drawn: a gain, a loss, or no change at all. */
+export type PointsKind = 'gain' | 'loss' | 'none';
+
+export function pointsKind(points: number): PointsKind {
+  if (points > 0) return 'gain';
+  if (points < 0) return 'loss';
+  return 'none';
 }
 
-/** "+5" for a gain, the number itself otherwise ("0", "-3"). */
+/** "+5" for a gain, "−3" for a loss, "0" for no change; a sign stays in front in Arabic text. */
 export function pointsBadgeText(points: number): string {
-  return isPointsGain(points) ? `+${points}` : String(points);
+  return signedNumberText(points, { plus: true });
 }
 
 /** The date part of an ISO-8601 date and time: the text before the first "T" (all of it without one). */

@@ -9,7 +9,12 @@ import { RatingMessages } from '../ratingMessages';
 
 const STEP_LABELS = RatingMessages.reviewForm.stepLabels;
 
-/** Where the user is in the three steps; the labels are not tappable. */
+/**
+ * Where the user is in the three steps, on one line; the labels are not tappable. Each separator
+ * points the way the steps are read (to the left, as the screen reads right to left). A label
+ * that finds too little room (a large system font) takes a second line of its own rather than
+ * pushing the next step onto another line.
+ */
 export function ReviewStepBar({ step }: { step: number }) {
   return (
     <View style={styles.bar}>
@@ -17,10 +22,18 @@ export function ReviewStepBar({ step }: { step: number }) {
         const current = index + 1 === step;
         return (
           <Fragment key={label}>
-            {index > 0 ? <AppIcon name="chevron-left" size={16} color={AppColors.hint} /> : null}
+            {index > 0 ? (
+              <AppIcon
+                name="chevron-left"
+                size={14}
+                color={AppColors.hint}
+                style={styles.separator}
+              />
+            ) : null}
             <AppText
               weight={current ? 'bold' : 'regular'}
               style={[styles.label, current && styles.current]}
+              numberOfLines={2}
               aria-current={current ? 'step' : undefined}
             >
               {label}
@@ -37,16 +50,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    flexWrap: 'wrap',
-    gap: 4,
+    gap: 2,
     marginVertical: 12,
   },
   label: {
+    flexShrink: 1,
     fontSize: 12,
+    textAlign: 'center',
     color: AppColors.textSecondary,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 10,
   },
+  separator: { flexShrink: 0 },
   current: { color: '#047857', backgroundColor: '#E6F7F1' },
 });

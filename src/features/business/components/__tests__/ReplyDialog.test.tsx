@@ -1,9 +1,19 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { PHONE_METRICS, renderOnPhone, showKeyboard, styleOf } from '@/core/ui/testing/phoneScreen';
 
+import { InstitutionPortalRating } from '../../models/InstitutionPortalRating';
 import { ReplyDialog } from '../ReplyDialog';
+
+const rating = (reply?: string) =>
+  InstitutionPortalRating.fromJson({
+    ratingId: '7',
+    userName: 'سارة أحمد',
+    overallScore: 4,
+    comment: 'خدمة سريعة وطاقم لطيف',
+    ...(reply === undefined ? {} : { reply: { comment: reply } }),
+  });
 
 afterEach(() => showKeyboard(0));
 
@@ -12,8 +22,7 @@ describe('ReplyDialog on a phone', () => {
     renderOnPhone(
       <PaperProvider>
         <ReplyDialog
-          editing={false}
-          initialText=""
+          rating={rating()}
           onSave={() => Promise.resolve(undefined)}
           onClose={() => undefined}
         />
@@ -41,13 +50,32 @@ describe('ReplyDialog on a phone', () => {
     renderOnPhone(
       <PaperProvider>
         <ReplyDialog
-          editing
-          initialText="شكراً"
+          rating={rating('شكراً')}
           onSave={() => Promise.resolve(undefined)}
           onClose={() => undefined}
         />
       </PaperProvider>,
     );
     expect(styleOf(screen.getByDisplayValue('شكراً')).textAlignVertical).toBe('top');
+  });
+
+  it.each([
+    ['a new reply', undefined, 'إضافة رد رسمي'],
+    ['an edited reply', 'شكراً', 'تعديل الرد'],
+  ])('shows the rating answered above %s', (_case, reply, title) => {
+    renderOnPhone(
+      <PaperProvider>
+        <ReplyDialog
+          rating={rating(reply)}
+          onSave={() => Promise.resolve(undefined)}
+          onClose={() => undefined}
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    const answered = within(screen.getByTestId('reply-dialog-rating'));
+    expect(answered.getByText('سارة أحمد')).toBeOnTheScreen();
+    expect(answered.getByText('4.0')).toBeOnTheScreen();
+    expect(answered.getByText('خدمة سريعة وطاقم لطيف')).toBeOnTheScreen();
   });
 });

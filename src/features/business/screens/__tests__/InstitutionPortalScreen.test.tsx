@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { StyleSheet } from 'react-native';
 
+import { openForResult } from '@/core/navigation/navigation';
 import { ProviderContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
@@ -15,6 +16,11 @@ import { pressAndroidBack } from '@/testing/pressAndroidBack';
 import { renderInApp } from '@/testing/renderInApp';
 
 jest.mock('@/core/media/pickGalleryImage', () => ({ pickGalleryImage: jest.fn() }));
+// The profile editor is a screen of its own: here it closes at once with the result given.
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual<object>('@/core/navigation/navigation'),
+  openForResult: jest.fn(),
+}));
 
 const app = setUpScreenTestBed();
 
@@ -126,6 +132,24 @@ describe('InstitutionPortalScreen dashboard', () => {
     expect(screen.queryByRole('button', { name: 'تعديل ملف المؤسسة' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^طلب توثيق المؤسسة/ })).toBeNull();
   });
+
+  it.each([
+    ['saved', true, 'تم حفظ ملف المؤسسة.', 2],
+    ['left unsaved', undefined, undefined, 1],
+  ])(
+    'after the profile editor closes %s, says so and reloads only when saved',
+    async (_case, result, snack, loads) => {
+      const container = await renderPortal({ institutions: [institution('3')] });
+      jest.mocked(openForResult).mockResolvedValueOnce(result);
+      openTab('الإعدادات');
+      fireEvent.press(await screen.findByRole('button', { name: 'تعديل ملف المؤسسة' }));
+
+      await waitFor(() => expect(openForResult).toHaveBeenCalled());
+      await jest.mocked(openForResult).mock.results[0]?.value;
+      await waitFor(() => expect(app.server.requestsTo('GET', LIST)).toHaveLength(loads));
+      expect(snackText(container)).toBe(snack);
+    },
+  );
 
   it('tells a failed representatives load from none, and loads them again on retry', async () => {
     await renderPortal({ institutions: [institution('3')] });

@@ -310,6 +310,28 @@ describe('InstitutionPortalNotifier.saveReply', () => {
     expect(after.map((r) => r.path)).toContain('/api/institution-portal/3/ratings');
   });
 
+  it('reads the list again as far as it was paged, so the rows stay where they were', async () => {
+    const { portal } = await portalWith([FIRST]);
+    const path = '/api/institution-portal/3/ratings';
+    serveInstitution('3');
+    // Each page answers by its number: page 1 holds rating 1, page 2 rating 2, of 3 pages.
+    app.server.route('GET', path, (request) => {
+      const page = Number(request.query.page);
+      return { body: { data: { items: [rating(page)], page, totalPages: 3, canReply: true } } };
+    });
+    await portal.load();
+    await portal.loadMoreRatings();
+    app.server.route('POST', '/api/ratings/2/reply', { body: { data: {} } });
+    app.server.requests.length = 0;
+
+    await expect(portal.saveReply(portal.state.ratings[1]!, 'شكرًا')).resolves.toBeUndefined();
+
+    const pages = app.server.requestsTo('GET', path).map((r) => r.query.page);
+    expect(pages.sort()).toEqual(['1', '2']);
+    expect(portal.state.ratings.map((r) => r.ratingId)).toEqual(['1', '2']);
+    expect(portal.state).toMatchObject({ ratingsPage: 2, ratingsTotalPages: 3, canReply: true });
+  });
+
   it('refuses a second save of the same rating while the first runs, not another one', async () => {
     const portal = await replyingPortal();
     app.server.route('POST', '/api/ratings/1/reply', { delayMs: 200, body: { data: {} } });

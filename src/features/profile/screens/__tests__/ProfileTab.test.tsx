@@ -69,13 +69,13 @@ describe('ProfileTab', () => {
     ]);
     const badges = screen.getAllByTestId('points-badge');
     expect(badges.map((badge) => within(badge).getByText(/./).props.children)).toEqual([
-      '+5',
+      '\u2066+5\u2069',
       '0',
-      '-3',
+      '\u2066\u22123\u2069',
     ]);
+    // A gain, no change and a loss each have their own colour.
     const colours = badges.map((badge) => [badge.props.style].flat(3).at(-1)?.backgroundColor);
-    expect(colours[0]).not.toBe(colours[1]);
-    expect(colours[1]).toBe(colours[2]);
+    expect(new Set(colours).size).toBe(3);
     for (const date of ['2026-11-02', '2026-11-03', '2026-11-04']) {
       expect(screen.getByText(date)).toBeOnTheScreen();
     }
