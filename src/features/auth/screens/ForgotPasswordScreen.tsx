@@ -13,6 +13,7 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
@@ -129,9 +130,8 @@ export function ForgotPasswordScreen({ route }: Props) {
         ) : null}
         {step === 3 ? (
           <Step icon="form-textbox-password" title="أنشئ كلمة مرور جديدة">
-            <AppTextField
+            <PasswordField
               label="كلمة المرور الجديدة"
-              secureTextEntry
               autoCapitalize="none"
               autoComplete="new-password"
               maxLength={PASSWORD_MAX_LENGTH}
@@ -139,9 +139,8 @@ export function ForgotPasswordScreen({ route }: Props) {
               onChangeText={setPassword}
               testID="reset-password"
             />
-            <AppTextField
+            <PasswordField
               label="تأكيد كلمة المرور"
-              secureTextEntry
               autoCapitalize="none"
               autoComplete="new-password"
               maxLength={PASSWORD_MAX_LENGTH}
