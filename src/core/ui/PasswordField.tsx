@@ -1,5 +1,4 @@
-import { forwardRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { forwardRef, useState, type ComponentRef } from 'react';
 import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
@@ -18,7 +17,7 @@ export const HIDE_PASSWORD = 'إخفاء كلمة المرور';
  * A password field: hidden as typed, with a button at its end that shows and hides the text
  * again. The button is named for what it does next.
  */
-export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(
+export const PasswordField = forwardRef<ComponentRef<typeof AppTextField>, PasswordFieldProps>(
   function PasswordField(props, ref) {
     const [shown, setShown] = useState(false);
     const glyph: AppIconName = shown ? 'eye-off-outline' : 'eye-outline';
