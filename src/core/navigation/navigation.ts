@@ -34,17 +34,6 @@ export function openScreen<Name extends RouteName>(name: Name, ...args: RouteArg
 }
 
 /**
- * Opens a screen on top unless it is already the one in view, so that a second tap on the
- * same action does not stack it twice.
- */
-export function openScreenOnce<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): void {
-  whenReady(() => {
-    if (navigationRef.getCurrentRoute()?.name === name) return;
-    navigationRef.dispatch(StackActions.push(name, args[0]));
-  });
-}
-
-/**
  * Opens a screen on top and resolves with the value it closes with (`closeWithResult`), or with
  * undefined when the user goes back without one.
  */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { openScreenOnce } from '@/core/navigation/navigation';
+import { navigationRef, openScreen } from '@/core/navigation/navigation';
 
 /**
  * What a guest's "تسجيل الدخول" does (a prompt's button, a snack bar's action, the home's
@@ -8,5 +8,9 @@ import { openScreenOnce } from '@/core/navigation/navigation';
  * sign-in does too, unless the terms or a one-time code must come first.
  */
 export function useOpenSignIn(): () => void {
-  return useCallback(() => openScreenOnce('Login'), []);
+  return useCallback(() => {
+    // A second tap once the login screen is up does not stack it twice.
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Login') return;
+    openScreen('Login');
+  }, []);
 }
