@@ -35,6 +35,16 @@ async function asGuest() {
   return opened;
 }
 
+/** A guest signs in from the home's "دخول", on the login screen opened on top. */
+async function signInFromHome(email: string) {
+  const opened = await asGuest();
+  await opened.page.getByRole('button', { name: 'دخول', exact: true }).click();
+  const login = loginOnTop(opened.page);
+  await login.title.waitFor();
+  await login.signIn(email);
+  return { ...opened, login };
+}
+
 const SEARCHED = 'لا توجد مؤسسة بهذا الاسم';
 
 /** A guest's search with no result, and its way to ask for the institution to be added. */
@@ -89,15 +99,13 @@ test('a guest’s sign-in opens on top: Back returns to the same screen, and so 
 });
 
 test('with changed terms to accept, the sign-in on top leads through the terms gate to the home', async () => {
-  const { page } = await asGuest();
-  await page.getByRole('button', { name: 'دخول', exact: true }).click();
-  const login = loginOnTop(page);
-  await login.title.waitFor();
-  await login.signIn(Accounts.termsPending.email);
+  const { page, login } = await signInFromHome(Accounts.termsPending.email);
 
   await page.getByRole('heading', { name: 'تم تحديث شروط استخدام نورق' }).waitFor();
   assert.equal(path(page), '/');
-  await page.getByRole('checkbox', { name: 'أوافق على النسخة الحالية من شروط استخدام نورق.' }).click();
+  await page
+    .getByRole('checkbox', { name: 'أوافق على النسخة الحالية من شروط استخدام نورق.' })
+    .click();
   await page.getByRole('button', { name: 'موافقة ومتابعة', exact: true }).click();
   await page.getByText('أهلاً بك،').waitFor();
   await tab(page, 'الرئيسية').waitFor();
@@ -105,11 +113,7 @@ test('with changed terms to accept, the sign-in on top leads through the terms g
 });
 
 test('a second factor asked by the sign-in on top comes first, then the home', async () => {
-  const { page } = await asGuest();
-  await page.getByRole('button', { name: 'دخول', exact: true }).click();
-  const login = loginOnTop(page);
-  await login.title.waitFor();
-  await login.signIn(Accounts.secondFactor.email);
+  const { page, login } = await signInFromHome(Accounts.secondFactor.email);
 
   await page.getByRole('heading', { name: 'تأكيد الجهاز أو الحساب' }).waitFor();
   await page.getByTestId('otp-code').fill('123456');

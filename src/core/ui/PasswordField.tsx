@@ -10,8 +10,8 @@ import { iconButtonTarget } from './iconButtonTarget';
 
 export type PasswordFieldProps = Omit<AppTextFieldProps, 'secureTextEntry' | 'trailing'>;
 
-export const SHOW_PASSWORD = 'إظهار كلمة المرور';
-export const HIDE_PASSWORD = 'إخفاء كلمة المرور';
+const SHOW_PASSWORD = 'إظهار كلمة المرور';
+const HIDE_PASSWORD = 'إخفاء كلمة المرور';
 
 /**
  * A password field: hidden as typed, with a button at its end that shows and hides the text

@@ -6,7 +6,7 @@ import { TextButton } from '@/core/ui/TextButton';
 import { AuthMessages } from '../authMessages';
 
 /** How long after a resent code the next one can be asked for. */
-export const RESEND_COOLDOWN_MS = 30_000;
+const RESEND_COOLDOWN_MS = 30_000;
 
 export interface ResendCodeButtonProps {
   label: string;

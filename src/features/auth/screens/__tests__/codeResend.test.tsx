@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import type { ProviderContainer } from '@/core/state';
 import { snackBarProvider } from '@/core/ui/snackBar/SnackBarNotifier';
@@ -26,24 +25,15 @@ const FORGOT_PATH = '/api/auth/forgot-password';
 const RESET_PATH = '/api/auth/reset-password';
 const EMAIL = 'huda@example.com';
 
+// The clock the screens read, moved on by the test instead of waiting the 30 seconds; the
+// loopback server and every timer run for real.
+let clockOffset = 0;
 beforeEach(() => {
-  // Only the clock is fake: the loopback server and the screens' own timers run for real, and
-  // the test moves the clock on instead of waiting the 30 seconds.
-  jest.useFakeTimers({
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  clockOffset = 0;
+  const realNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
 });
-
-afterEach(() => jest.useRealTimers());
+afterEach(() => jest.restoreAllMocks());
 
 const snackText = () => bed.container().read(snackBarProvider).state.current?.text;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -137,12 +127,12 @@ describe('resending a one-time code', () => {
 
       // Pressed while counting down, it sends nothing.
       fireEvent.press(button(/^إعادة الإرسال بعد/));
-      jest.setSystemTime(Date.now() + 10_000);
+      clockOffset += 10_000;
       await screen.findByRole('button', { name: 'إعادة الإرسال بعد 20 ث' });
       await bed.sentSoFar();
       expect(bed.server().requestsTo('POST', path)).toHaveLength(sentBefore + 1);
 
-      jest.setSystemTime(Date.now() + 20_000);
+      clockOffset += 20_000;
       await screen.findByRole('button', { name: resend });
       expect(isDisabled(resend)).toBe(false);
       fireEvent.press(button(resend));
