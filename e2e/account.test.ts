@@ -332,7 +332,8 @@ test('the password reset goes back from the new password to the code and asks fo
   await heading(page, 'أدخل رمز التحقق').waitFor();
   await button(page, 'إعادة إرسال الرمز').click();
   await page.getByText('تم إعادة إرسال رمز التحقق').waitFor();
-  await page.getByRole('button', { name: /^إعادة الإرسال بعد \d+ ث$/ }).waitFor();
+  await page.getByText(/^إعادة الإرسال بعد \d+ ث$/).waitFor();
+  assert.equal(await button(page, 'إعادة إرسال الرمز').count(), 0);
   assert.equal((await harness().control.requestsTo('POST', '/auth/forgot-password')).length, 2);
   await screenshot(page, 'reset-step-2-resent');
 

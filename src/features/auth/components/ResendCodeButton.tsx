@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
+import { AppColors } from '@/core/theme/colors';
+import { AppText } from '@/core/ui/AppText';
 import { TextButton } from '@/core/ui/TextButton';
 
 import { AuthMessages } from '../authMessages';
@@ -17,9 +20,9 @@ export interface ResendCodeButtonProps {
 }
 
 /**
- * The text button that sends a one-time code again. After a press it counts down, on its own
- * label, the seconds until the next code can be asked for; a resend that failed may be tried
- * again at once.
+ * The text button that sends a one-time code again. After a press its place counts down the
+ * seconds until the next code can be asked for (as readable text, not a greyed-out button), and
+ * then the button is back; a resend that failed may be tried again at once.
  */
 export function ResendCodeButton({ label, onResend, disabled, color }: ResendCodeButtonProps) {
   const isShown = useIsShown();
@@ -43,17 +46,29 @@ export function ResendCodeButton({ label, onResend, disabled, color }: ResendCod
     setRemainingSeconds(0);
   };
 
-  const waiting = remainingSeconds > 0;
+  if (remainingSeconds > 0) {
+    return (
+      <AppText style={styles.waiting} testID="resend-countdown">
+        {AuthMessages.resendAfter(remainingSeconds)}
+      </AppText>
+    );
+  }
   return (
-    <TextButton
-      label={waiting ? AuthMessages.resendAfter(remainingSeconds) : label}
-      onPress={() => void press()}
-      disabled={disabled || waiting}
-      color={color}
-    />
+    <TextButton label={label} onPress={() => void press()} disabled={disabled} color={color} />
   );
 }
 
 function secondsUntil(time: number): number {
   return Math.max(0, Math.ceil((time - Date.now()) / 1000));
 }
+
+const styles = StyleSheet.create({
+  // The button's own height, so nothing below moves while the countdown shows.
+  waiting: {
+    minHeight: 48,
+    paddingVertical: 13,
+    fontSize: 14,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+  },
+});

@@ -123,12 +123,11 @@ describe('resending a one-time code', () => {
         expect(bed.server().requestsTo('POST', path)).toHaveLength(sentBefore + 1),
       );
       await waitFor(() => expect(snackText()).toBe(resent));
-      expect(isDisabled('إعادة الإرسال بعد 30 ث')).toBe(true);
-
-      // Pressed while counting down, it sends nothing.
-      fireEvent.press(button(/^إعادة الإرسال بعد/));
+      // While it counts down there is nothing to press.
+      expect(screen.getByText('إعادة الإرسال بعد 30 ث')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: resend })).toBeNull();
       clockOffset += 10_000;
-      await screen.findByRole('button', { name: 'إعادة الإرسال بعد 20 ث' });
+      await screen.findByText('إعادة الإرسال بعد 20 ث');
       await bed.sentSoFar();
       expect(bed.server().requestsTo('POST', path)).toHaveLength(sentBefore + 1);
 
