@@ -142,3 +142,35 @@ test('the login address: a signed-in user lands on the home, a visitor on the on
   assert.equal(path(page), '/');
   assert.equal(await login.title.count(), 0);
 });
+
+// The review prompt's snack bar carries the guest's "تسجيل الدخول".
+test('a guest on an institution page signs in on top: Back returns to the page, and so does signing in', async () => {
+  const { page } = await harness().openApp('/institutions/201');
+  const pageTitle = page.getByRole('heading', { name: 'مجمع الحياة الطبي', level: 1 });
+  await pageTitle.waitFor();
+  const loads = async () => (await harness().control.requestsTo('GET', '/institutions/201')).length;
+  const openLogin = async () => {
+    await page.getByRole('button', { name: 'أضف تقييمًا جديدًا' }).click();
+    await page.getByText('يجب تسجيل الدخول أولاً لإضافة تقييم', { exact: true }).waitFor();
+    await shown(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).click();
+  };
+  await openLogin();
+  const login = loginOnTop(page);
+  await login.title.waitFor();
+  assert.equal(path(page), '/login');
+
+  await page.goBack();
+  await pageTitle.waitFor();
+  assert.equal(path(page), '/institutions/201');
+  // The same page, as it was: nothing loaded again.
+  assert.equal(await loads(), 1);
+
+  await openLogin();
+  await login.title.waitFor();
+  const settled = termsStatusAnswered(page);
+  await login.signIn(Accounts.consumer.email);
+  await settled;
+  await pageTitle.waitFor();
+  await login.title.waitFor({ state: 'detached' });
+  assert.equal(path(page), '/institutions/201');
+});

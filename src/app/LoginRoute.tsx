@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { closeWithResult, navigationRef, returnToRoot } from '@/core/navigation/navigation';
+import { closeWithResult, returnToRoot } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { termsGatePage } from '@/features/auth/models/termsGate';
@@ -40,6 +40,11 @@ export function LoginRoute({ route }: Props) {
   const stage = useAuthState(signInStage);
   const guest = useAuthState((state) => state.isGuestBrowsing);
   const focused = useIsFocused();
+  const navigation = useNavigation();
+  // Right on a root route that shows the login screen itself, this one would be a second.
+  const routes = navigation.getState()?.routes ?? [];
+  const onRoot = routes[0]?.name === 'Root' && routes[1]?.key === route.key;
+  const redundant = stage === 'signingIn' && !guest && onRoot;
   const close = () => closeWithResult(route.key);
 
   useEffect(() => {
@@ -47,18 +52,13 @@ export function LoginRoute({ route }: Props) {
     if (!focused) return;
     if (stage === 'signedIn') close();
     else if (stage === 'gate') returnToRoot();
-    else if (stage === 'signingIn' && !guest && opensRightAboveRoot(route.key)) close();
+    else if (redundant) close();
     // `close` only reads the route key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stage, guest, focused, route.key]);
+  }, [stage, redundant, focused, route.key]);
 
   if (stage === 'restoring') return <CenteredSpinner label="جارٍ استعادة الجلسة" />;
   if (stage !== 'signingIn') return <CenteredSpinner label="جارٍ التحقق من شروط الاستخدام" />;
+  if (redundant) return null;
   return <LoginScreen onClose={close} />;
-}
-
-/** Whether the route with `key` lies directly on the root route (whose login screen shows). */
-function opensRightAboveRoot(key: string): boolean {
-  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
-  return routes[1]?.key === key && routes[0]?.name === 'Root';
 }

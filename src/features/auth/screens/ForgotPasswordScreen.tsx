@@ -93,7 +93,7 @@ export function ForgotPasswordScreen({ route }: Props) {
     }
     setChallengeId(answer.challengeId);
     setErrorMessage(null);
-    snackBar.showSuccess(AuthMessages.codeResent);
+    snackBar.show(AuthMessages.codeResent);
     return true;
   };
 

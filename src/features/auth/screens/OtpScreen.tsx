@@ -48,7 +48,7 @@ export function OtpScreen({ route }: Props) {
   const resend = async () => {
     const sent = await notifier.resendPendingOtp();
     // A failure shows through the state's error.
-    if (sent && isShown()) snackBar.showSuccess(AuthMessages.codeResent);
+    if (sent && isShown()) snackBar.show(AuthMessages.codeResent);
     return sent;
   };
 
