@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { sentSoFar } from './support/probe.ts';
+import { stillScreen } from './support/stillScreen.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
@@ -335,6 +336,7 @@ test('the password reset goes back from the new password to the code and asks fo
   await page.getByText(/^إعادة الإرسال بعد \d+ ث$/).waitFor();
   assert.equal(await button(page, 'إعادة إرسال الرمز').count(), 0);
   assert.equal((await harness().control.requestsTo('POST', '/auth/forgot-password')).length, 2);
+  await stillScreen(page); // the snack bar's fade
   await screenshot(page, 'reset-step-2-resent');
 
   await page.getByTestId('reset-code').fill(CODE);
