@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, setUpHarness } from './support/harness.ts';
 import { sentSoFar } from './support/probe.ts';
+import { stillScreen } from './support/stillScreen.ts';
 import { loginPage, termsStatusAnswered } from './support/loginPage.ts';
 import { Accounts, DEV_PASSWORD } from './support/settings.ts';
 
@@ -305,4 +306,49 @@ test('a failed terms check offers a retry; an acceptance still required asks aga
 
   await button(page, 'تسجيل الخروج').click();
   await loginPage(page).title.waitFor();
+});
+
+test('the password reset goes back from the new password to the code and asks for another there', async () => {
+  const { page } = await harness().openApp();
+  await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+  await page.getByTestId('reset-identifier').fill(Accounts.consumer.email);
+  await button(page, 'إرسال رمز التحقق').click();
+  await heading(page, 'أدخل رمز التحقق').waitFor();
+  await page.getByTestId('reset-code').fill('000000');
+  await button(page, 'التالي').click();
+
+  // A wrong code is only found out by the reset itself.
+  await heading(page, 'أنشئ كلمة مرور جديدة').waitFor();
+  assert.equal(
+    await page.getByRole('button', { name: 'إظهار كلمة المرور', exact: true }).count(),
+    2,
+  );
+  await page.getByTestId('reset-password').fill('Fresh#2026');
+  await page.getByTestId('reset-confirmation').fill('Fresh#2026');
+  await button(page, 'حفظ كلمة المرور الجديدة').click();
+  await page.getByRole('alert').first().waitFor();
+  await screenshot(page, 'reset-step-3-wrong-code');
+
+  await button(page, 'العودة إلى رمز التحقق').click();
+  await heading(page, 'أدخل رمز التحقق').waitFor();
+  await button(page, 'إعادة إرسال الرمز').click();
+  await page.getByText('تم إعادة إرسال رمز التحقق').waitFor();
+  await page.getByText(/^إعادة الإرسال بعد \d+ ث$/).waitFor();
+  assert.equal(await button(page, 'إعادة إرسال الرمز').count(), 0);
+  assert.equal((await harness().control.requestsTo('POST', '/auth/forgot-password')).length, 2);
+  await stillScreen(page); // the snack bar's fade
+  await screenshot(page, 'reset-step-2-resent');
+
+  await page.getByTestId('reset-code').fill(CODE);
+  await button(page, 'التالي').click();
+  await heading(page, 'أنشئ كلمة مرور جديدة').waitFor();
+  // What was typed is still there.
+  assert.equal(await page.getByTestId('reset-password').inputValue(), 'Fresh#2026');
+  await button(page, 'حفظ كلمة المرور الجديدة').click();
+  await heading(page, 'تم تعيين كلمة المرور بنجاح!').waitFor();
+  const [, second] = await harness().control.requestsTo('POST', '/auth/forgot-password');
+  const resets = await harness().control.requestsTo('POST', '/auth/reset-password');
+  assert.equal(resets.length, 2);
+  assert.equal((resets[1]?.body as { otpCode?: string }).otpCode, CODE);
+  assert.ok(second);
 });

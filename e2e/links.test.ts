@@ -17,7 +17,10 @@ test('a shared institution address opens the page for a guest; Back leads to the
   assert.equal(new URL(page.url()).pathname, '/');
 });
 
-test('an unknown address opens the start screen', async () => {
+test('an unknown address says so, and its way back opens the start screen', async () => {
   const { page } = await harness().openApp('/no-such-page');
+  await page.getByRole('heading', { name: 'الصفحة غير موجودة' }).waitFor();
+  await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
   await page.getByText('تسجيل الدخول إلى نورق').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
 });

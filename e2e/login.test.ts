@@ -285,3 +285,30 @@ test('an address opens its screen above the login screen, and Back returns to it
   await page.getByRole('button', { name: 'رجوع' }).click();
   await loginPage(page).title.waitFor();
 });
+
+test('every password field shows and hides its text with a named 48 × 48 button', async () => {
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await login.passwordField.fill('Secret#1');
+  const show = page.getByRole('button', { name: 'إظهار كلمة المرور', exact: true });
+  const box = (await show.boundingBox())!;
+  assert.ok(box.width >= 48 && box.height >= 48, `${box.width}×${box.height}`);
+  // At the field's end: the left, as the screen reads right to left.
+  const field = (await login.passwordField.boundingBox())!;
+  assert.ok(box.x < field.x + field.width / 2, 'the button sits at the left of the field');
+  assert.equal(await login.passwordField.getAttribute('type'), 'password');
+  await show.click();
+  assert.notEqual(await login.passwordField.getAttribute('type'), 'password');
+  assert.equal(await login.passwordField.inputValue(), 'Secret#1');
+  await screenshot(page, 'login-password-shown');
+  await page.getByRole('button', { name: 'إخفاء كلمة المرور', exact: true }).click();
+  assert.equal(await login.passwordField.getAttribute('type'), 'password');
+
+  // The registration's two fields each have their own.
+  await page.getByRole('link', { name: 'سجل الآن مجاناً' }).click();
+  await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
+  const registerShows = page
+    .getByRole('button', { name: 'إظهار كلمة المرور', exact: true })
+    .filter({ visible: true });
+  assert.equal(await registerShows.count(), 2);
+});

@@ -197,14 +197,10 @@ test('institution request', async () => {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await loginPage(page).title.waitFor();
 
+  // Signed in, the user is back on the request screen, which now shows its form.
   await loginPage(page).signInFully(Accounts.consumer.email, DEV_PASSWORD);
-  await tab(page, 'المؤسسات').click();
-  await page.getByRole('button', { name: 'المستشفيات', exact: true }).click();
-  await page.getByLabel(/^ابحث باسم المؤسسة/).fill('لا توجد مؤسسة بهذا الاسم');
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'طلب إضافة مؤسسة' }).click();
-  assert.equal(new URL(page.url()).searchParams.get('initialCategoryId'), '1');
   await page.getByRole('button', { name: 'التصنيف *: المستشفيات' }).waitFor();
+  assert.equal(new URL(page.url()).searchParams.get('initialCategoryId'), '1');
   await page.getByRole('button', { name: 'التخصص *: لم يُختر بعد' }).waitFor();
 
   const send = page.getByRole('button', { name: 'إرسال الطلب للمراجعة' });

@@ -31,6 +31,7 @@ export function AppNavigator() {
       )}
     >
       <Stack.Screen name="Root" component={RootRoute} />
+      <Stack.Screen name="Login" component={later.screen('LoginRoute')} />
       <Stack.Screen name="Otp" component={later.screen('OtpScreen')} />
       <Stack.Screen name="ForgotPassword" component={later.screen('ForgotPasswordScreen')} />
       <Stack.Screen name="Register" component={later.screen('RegisterScreen')} />
@@ -67,6 +68,7 @@ export function AppNavigator() {
       />
       <Stack.Screen name="Notifications" component={later.screen('NotificationsScreen')} />
       <Stack.Screen name="MyReviews" component={later.screen('MyReviewsScreen')} />
+      <Stack.Screen name="NotFound" component={later.screen('NotFoundScreen')} />
     </Stack.Navigator>
   );
 }

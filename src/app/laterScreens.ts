@@ -23,3 +23,5 @@ export { InstitutionRequestScreen } from '@/features/institution/screens/Institu
 export { NotificationsScreen } from '@/features/notification/screens/NotificationsScreen';
 export { MyReviewsScreen } from '@/features/rating/screens/MyReviewsScreen';
 export { AuthenticatedHomeScreen } from '@/features/home/screens/AuthenticatedHomeScreen';
+export { LoginRoute } from './LoginRoute';
+export { NotFoundScreen } from './NotFoundScreen';

@@ -10,6 +10,7 @@ import type { RootStackParamList } from './routes';
 const routePaths = {
   // The consumer home's tabs: '/', '/search', '/reviews', '/account'.
   Root: ':tab(search|reviews|account)?',
+  Login: 'login',
   Otp: 'otp',
   ForgotPassword: 'forgot-password',
   Register: 'register',
@@ -31,6 +32,8 @@ const routePaths = {
   MyReviews: 'my-reviews',
   CategoryDetail: 'categories/:categoryId',
   InstitutionRequest: 'institution-request',
+  // Every other address.
+  NotFound: '*',
 } as const satisfies { [Name in keyof RootStackParamList]: string };
 
 export const linking: LinkingOptions<RootStackParamList> = {

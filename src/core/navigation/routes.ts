@@ -8,6 +8,11 @@ export type RootStackParamList = {
    * `tab` names the tab in view (absent: the home tab).
    */
   Root: { tab?: HomeTabPath } | undefined;
+  /**
+   * The login screen opened on top of where a guest is (their "تسجيل الدخول"): Back returns
+   * there, and so does a finished sign-in, unless the terms gate or a code must come first.
+   */
+  Login: undefined;
   Otp: { phoneNumber?: string } | undefined;
   ForgotPassword: undefined;
   Register: undefined;
@@ -35,6 +40,8 @@ export type RootStackParamList = {
   CategoryDetail: { categoryId: string; name?: string };
   /** `initialCategoryId`: the category (or sub-category) to preselect. */
   InstitutionRequest: { initialCategoryId?: string } | undefined;
+  /** An address the app does not know. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import { forwardRef, useRef, useState } from 'react';
+import { forwardRef, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -26,6 +26,8 @@ export type AppTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextC
   errorText?: string | null;
   /** Extra style of the typed text (a one-time code's large spaced digits). */
   inputStyle?: StyleProp<TextStyle>;
+  /** A control at the field's end, inside its box (the password field's show/hide button). */
+  trailing?: ReactNode;
 };
 
 const field = AppTheme.components.textField;
@@ -48,6 +50,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     inputStyle,
     multiline,
     onContentSizeChange,
+    trailing,
     ...rest
   },
   ref,
@@ -73,6 +76,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           styles.box,
           { borderColor: border.color, borderWidth: border.width },
           !editable && styles.disabled,
+          trailing ? styles.withTrailing : null,
         ]}
       >
         <TextInput
@@ -104,9 +108,11 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             styles.input,
             multiline && styles.multiline,
             Platform.OS === 'web' && styles.webInput,
+            trailing ? styles.inputBeforeTrailing : null,
             inputStyle,
           ]}
         />
+        {trailing}
         <AppText
           pointerEvents="none"
           aria-hidden
@@ -139,6 +145,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.6 },
+  withTrailing: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  inputBeforeTrailing: { flex: 1, paddingEnd: 4 },
   input: {
     ...font('regular'),
     fontSize: 16,

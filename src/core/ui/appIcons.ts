@@ -65,6 +65,8 @@ export const APP_ICON_NAMES = [
   'domain-plus',
   'email-open-outline',
   'email-outline',
+  'eye-off-outline',
+  'eye-outline',
   'file-document-multiple-outline',
   'file-upload-outline',
   'form-textbox-password',

@@ -29,6 +29,9 @@ export const AuthMessages = {
   phoneHint: '\u2067\u206677XXXXXXX\u2069 أو \u2066+967XXXXXXXX\u2069\u2069',
   /** A one-time code of another length than six, on the code screens. */
   codeLength: 'يرجى إدخال رمز صحيح من 6 أرقام',
+  /** A one-time code sent again, and the wait before the next one can be asked for. */
+  codeResent: 'تم إعادة إرسال رمز التحقق',
+  resendAfter: (seconds: number) => `إعادة الإرسال بعد ${seconds} ث`,
   /** The box the terms gate asks the user to tick. */
   termsAgreement: 'أوافق على النسخة الحالية من شروط استخدام نورق.',
 
@@ -59,5 +62,7 @@ export const AuthMessages = {
     shortPassword: 'كلمة المرور يجب أن تتكون من 6 أحرف على الأقل',
     requestFailed: 'تعذر طلب رمز التحقق.',
     resetFailed: 'فشل إعادة تعيين كلمة المرور.',
+    resendCode: 'إعادة إرسال الرمز',
+    backToCode: 'العودة إلى رمز التحقق',
   },
 } as const;

@@ -33,6 +33,7 @@ describe('addresses that open the app', () => {
       '/content/annual-report/',
       { name: 'PublishedContentDetail', params: { slug: 'annual-report' } },
     ],
+    ['/login', { name: 'Login', params: undefined }],
   ])('%s opens its screen above the root route', (path, expected) => {
     const stack = stackOf(path);
     expect(stack[0]?.name).toBe('Root');
@@ -40,11 +41,10 @@ describe('addresses that open the app', () => {
     expect(stack).toHaveLength(2);
   });
 
-  it.each(['/no-such-page', '/institutions', '/content'])(
-    '%s, which the app does not know, falls back to the home',
+  it.each(['/no-such-page', '/institutions', '/content', '/institutions/42/unknown'])(
+    '%s, which the app does not know, opens the not-found screen above the root route',
     (path) => {
-      const stack = stackOf(path);
-      expect(stack.map((route) => route.name).filter((name) => name !== 'Root')).toEqual([]);
+      expect(stackOf(path).map((route) => route.name)).toEqual(['Root', 'NotFound']);
     },
   );
 

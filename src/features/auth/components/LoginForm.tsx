@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { CoreMessages } from '@/core/coreMessages';
 import { SegmentedTabs } from '@/core/ui/SegmentedTabs';
@@ -134,10 +135,9 @@ export function LoginForm({
             testID="login-phone"
           />
         )}
-        <AppTextField
+        <PasswordField
           label="كلمة المرور"
           placeholder="••••••••"
-          secureTextEntry
           autoCapitalize="none"
           autoComplete="current-password"
           maxLength={PASSWORD_MAX_LENGTH}

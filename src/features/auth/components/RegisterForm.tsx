@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { ErrorBox } from '@/core/ui/ErrorBox';
 import { TextButton } from '@/core/ui/TextButton';
@@ -120,11 +121,10 @@ export function RegisterForm({
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="register-phone"
       />
-      <AppTextField
+      <PasswordField
         ref={passwordRef}
         label="كلمة المرور"
         placeholder="••••••••"
-        secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
         maxLength={PASSWORD_MAX_LENGTH}
@@ -135,11 +135,10 @@ export function RegisterForm({
         onSubmitEditing={() => confirmationRef.current?.focus()}
         testID="register-password"
       />
-      <AppTextField
+      <PasswordField
         ref={confirmationRef}
         label="تأكيد كلمة المرور"
         placeholder="••••••••"
-        secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
         maxLength={PASSWORD_MAX_LENGTH}

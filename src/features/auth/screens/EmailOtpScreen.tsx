@@ -8,12 +8,12 @@ import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifec
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { TextButton } from '@/core/ui/TextButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
 import { AuthMessages } from '../authMessages';
 import { CodeEntryLayout } from '../components/CodeEntryLayout';
 import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { ResendCodeButton } from '../components/ResendCodeButton';
 import { SubmitButton } from '../components/SubmitButton';
 import { acceptedCode } from '../models/oneTimeCode';
 import { useAuthNotifier, useAuthState } from '../state/useAuth';
@@ -36,8 +36,10 @@ export function EmailOtpScreen({ route }: Props) {
   useAfterFirstBuild(() => void notifier.sendEmailOtp(email));
 
   const resend = () => {
-    void notifier.sendEmailOtp(email);
+    const sent = notifier.sendEmailOtp(email);
+    // Said at once, whatever the outcome; a failure shows through the state's error.
     snackBar.show('تم إعادة إرسال كود التحقق إلى البريد');
+    return sent;
   };
 
   const confirm = async () => {
@@ -77,9 +79,9 @@ export function EmailOtpScreen({ route }: Props) {
         onPress={() => void confirm()}
         loading={loading}
       />
-      <TextButton
+      <ResendCodeButton
         label="إعادة إرسال الكود"
-        onPress={resend}
+        onResend={resend}
         disabled={loading}
         // The light grey background leaves the accent green text short of 4.5:1.
         color={AppColors.textSecondary}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { closeWithResult } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { useHardwareBack } from '@/core/navigation/useHardwareBack';
 import { httpClientProvider } from '@/core/providers/coreProviders';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -13,11 +14,16 @@ import { AppIcon } from '@/core/ui/AppIcon';
 import type { AppIconName } from '@/core/ui/appIcons';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { ErrorBox } from '@/core/ui/ErrorBox';
+import { TextButton } from '@/core/ui/TextButton';
+import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 import { useSingleFlight } from '@/core/ui/useSingleFlight';
 
+import { AuthMessages } from '../authMessages';
 import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../components/LoginForm';
 import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { ResendCodeButton } from '../components/ResendCodeButton';
 import { SubmitButton } from '../components/SubmitButton';
 import {
   codeProblem,
@@ -29,12 +35,15 @@ import { requestResetCode, resetPassword } from '../state/passwordResetRequests'
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
+const Messages = AuthMessages.passwordReset;
+
 /**
  * Sets a new password with a one-time code sent to the e-mail address or phone number, in four
  * steps. It signs nobody in and stores no token; a failed step stays, with its message.
  */
 export function ForgotPasswordScreen({ route }: Props) {
   const http = useProvider(httpClientProvider);
+  const snackBar = useSnackBar();
   // One sending step at a time: a press (or Enter) while one runs is ignored.
   const { busy, run, isShown } = useSingleFlight();
   const [step, setStep] = useState<PasswordResetStep>(1);
@@ -73,6 +82,27 @@ export function ForgotPasswordScreen({ route }: Props) {
     setErrorMessage(problem);
     if (!problem) setStep(3);
   };
+
+  /** A new code for the same identifier: the challenge becomes the new one's. */
+  const resendCode = async () => {
+    const answer = await requestResetCode(http, identifier.trim());
+    if (!isShown()) return false;
+    if ('errorMessage' in answer) {
+      setErrorMessage(answer.errorMessage);
+      return false;
+    }
+    setChallengeId(answer.challengeId);
+    setErrorMessage(null);
+    snackBar.show(AuthMessages.codeResent);
+    return true;
+  };
+
+  /** From the new password back to the code, to correct it or ask for another. */
+  const backToCode = () => {
+    setErrorMessage(null);
+    setStep(2);
+  };
+  useHardwareBack(step === 3, backToCode);
 
   const savePassword = () =>
     send(newPasswordProblem(password, confirmation), async () => {
@@ -125,13 +155,17 @@ export function ForgotPasswordScreen({ route }: Props) {
               testID="reset-code"
             />
             <SubmitButton label="التالي" onPress={verifyOtp} />
+            <ResendCodeButton
+              label={Messages.resendCode}
+              onResend={resendCode}
+              color={AppColors.accentGreenText}
+            />
           </Step>
         ) : null}
         {step === 3 ? (
           <Step icon="form-textbox-password" title="أنشئ كلمة مرور جديدة">
-            <AppTextField
+            <PasswordField
               label="كلمة المرور الجديدة"
-              secureTextEntry
               autoCapitalize="none"
               autoComplete="new-password"
               maxLength={PASSWORD_MAX_LENGTH}
@@ -139,9 +173,8 @@ export function ForgotPasswordScreen({ route }: Props) {
               onChangeText={setPassword}
               testID="reset-password"
             />
-            <AppTextField
+            <PasswordField
               label="تأكيد كلمة المرور"
-              secureTextEntry
               autoCapitalize="none"
               autoComplete="new-password"
               maxLength={PASSWORD_MAX_LENGTH}
@@ -151,6 +184,12 @@ export function ForgotPasswordScreen({ route }: Props) {
               testID="reset-confirmation"
             />
             <SubmitButton label="حفظ كلمة المرور الجديدة" onPress={savePassword} loading={busy} />
+            <TextButton
+              label={Messages.backToCode}
+              onPress={backToCode}
+              disabled={busy}
+              color={AppColors.textSecondary}
+            />
           </Step>
         ) : null}
         {step === 4 ? (

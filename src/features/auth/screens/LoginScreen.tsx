@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { openScreen } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
+import { AppBar } from '@/core/ui/AppBar';
 import { AppText } from '@/core/ui/AppText';
 import { FormScrollView } from '@/core/ui/FormScrollView';
 import { useScreenInsets } from '@/core/ui/screenInsets';
@@ -12,8 +13,16 @@ import { useAuthNotifier, useAuthState } from '../state/useAuth';
 
 const logo = require('../../../../assets/images/logo.png');
 
+export interface LoginScreenProps {
+  /**
+   * Given when the screen is opened on top of another one (a guest's way to sign in): the
+   * screen then has an app bar with a back button, and the guest entry closes it too.
+   */
+  onClose?: () => void;
+}
+
 /** Sign-in with e-mail or phone and password, guest browsing, and the ways to register or reset. */
-export function LoginScreen() {
+export function LoginScreen({ onClose }: LoginScreenProps = {}) {
   const notifier = useAuthNotifier();
   const loading = useAuthState((state) => state.isLoading);
   const error = useAuthState((state) => state.error);
@@ -31,11 +40,16 @@ export function LoginScreen() {
     }
   };
 
-  return (
+  const enterAsGuest = () => {
+    notifier.enterAsGuest();
+    onClose?.();
+  };
+
+  const form = (
     <FormScrollView
       style={styles.screen}
-      // The screen has no app bar: its content starts below the status bar itself.
-      contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP + top }]}
+      // Without an app bar the content starts below the status bar itself.
+      contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP + (onClose ? 0 : top) }]}
     >
       <View style={styles.logoTile}>
         <Image
@@ -54,12 +68,19 @@ export function LoginScreen() {
         loading={loading}
         error={error}
         onSubmit={(identifier, password) => void signIn(identifier, password)}
-        onGuest={() => notifier.enterAsGuest()}
+        onGuest={enterAsGuest}
         onForgotPassword={() => openScreen('ForgotPassword')}
         onRegister={() => openScreen('Register')}
         onRestoreSession={canRestoreSession ? () => void notifier.restoreSession() : undefined}
       />
     </FormScrollView>
+  );
+  if (!onClose) return form;
+  return (
+    <View style={styles.screen}>
+      <AppBar title="تسجيل الدخول" showBack onBack={onClose} />
+      {form}
+    </View>
   );
 }
 

@@ -8,12 +8,12 @@ import { useAfterFirstBuild, useIsShown } from '@/core/navigation/useScreenLifec
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { ErrorBox } from '@/core/ui/ErrorBox';
-import { TextButton } from '@/core/ui/TextButton';
 import { useSnackBar } from '@/core/ui/snackBar/useSnackBar';
 
 import { AuthMessages } from '../authMessages';
 import { CodeEntryLayout } from '../components/CodeEntryLayout';
 import { OneTimeCodeField } from '../components/OneTimeCodeField';
+import { ResendCodeButton } from '../components/ResendCodeButton';
 import { SubmitButton } from '../components/SubmitButton';
 import { acceptedCode } from '../models/oneTimeCode';
 import { useAuthNotifier, useAuthState } from '../state/useAuth';
@@ -45,6 +45,13 @@ export function OtpScreen({ route }: Props) {
     if (!challengeId || challengeTarget !== phoneNumber) void notifier.sendOtp(phoneNumber);
   });
 
+  const resend = async () => {
+    const sent = await notifier.resendPendingOtp();
+    // A failure shows through the state's error.
+    if (sent && isShown()) snackBar.show(AuthMessages.codeResent);
+    return sent;
+  };
+
   const confirm = async () => {
     if (notifier.state.isLoading) return;
     const accepted = acceptedCode(code);
@@ -70,9 +77,9 @@ export function OtpScreen({ route }: Props) {
         testID="otp-code"
       />
       <SubmitButton label="تأكيد ومتابعة" onPress={() => void confirm()} loading={loading} />
-      <TextButton
+      <ResendCodeButton
         label="إعادة إرسال الرمز"
-        onPress={() => void notifier.resendPendingOtp()}
+        onResend={resend}
         disabled={loading}
         color={AppColors.accentGreenText}
       />

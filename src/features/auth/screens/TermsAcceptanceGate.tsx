@@ -35,8 +35,32 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
     paddingBottom: CENTRED_EDGE + insets.bottom,
   };
 
-  if (page === 'spinner') return <CenteredSpinner label="جارٍ التحقق من شروط الاستخدام" />;
-  if (page === 'child') return <>{children}</>;
+  // A child already shown (a guest's home, when the guest signs in) stays mounted under the
+  // spinner while the new user's status is checked, so it comes back as it was when nothing
+  // needs accepting.
+  const [childShown, setChildShown] = useState(false);
+  const keepsChild = page === 'child' || (page === 'spinner' && childShown);
+  if (keepsChild !== childShown) setChildShown(keepsChild);
+  if (keepsChild) {
+    const covered = page !== 'child';
+    return (
+      <View style={styles.fill}>
+        <View
+          style={styles.fill}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+        {covered ? (
+          <View style={StyleSheet.absoluteFill}>
+            <CenteredSpinner label={CHECKING} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  if (page === 'spinner') return <CenteredSpinner label={CHECKING} />;
 
   const logout = () => void notifier.logout();
 
@@ -97,9 +121,11 @@ export function TermsAcceptanceGate({ children }: { children: ReactNode }) {
 }
 
 const CENTRED_EDGE = 32;
+const CHECKING = 'جارٍ التحقق من شروط الاستخدام';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
   centred: {
     flexGrow: 1,
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { usePullToRefresh } from '@/core/ui/usePullToRefresh';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
+import { useOpenSignIn } from '@/features/auth/state/useOpenSignIn';
 import type { CategoryModel } from '@/features/institution/models/CategoryModel';
 import { useInstitutionSearchNotifier } from '@/features/institution/state/useInstitutionSearch';
 import {
@@ -34,6 +35,7 @@ const openNotifications = () => openScreen('Notifications');
  */
 export function HomeTab() {
   const auth = useAuthNotifier();
+  const openSignIn = useOpenSignIn();
   const user = useAuthState((state) => state.user);
   const unreadCount = useNotificationState((state) => state.unreadCount);
   const notifications = useNotificationNotifier();
@@ -66,7 +68,7 @@ export function HomeTab() {
       <HomeHeader
         user={user}
         unreadCount={unreadCount}
-        onLogin={() => auth.leaveGuestBrowsing()}
+        onLogin={openSignIn}
         onOpenNotifications={openNotifications}
       />
       <View style={styles.banners}>

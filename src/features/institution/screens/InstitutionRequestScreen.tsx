@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createRef, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { returnToRoot } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
@@ -16,7 +15,8 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { FormActions } from '@/core/ui/FormActions';
 import { FormScrollView } from '@/core/ui/FormScrollView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
+import { useAuthState } from '@/features/auth/state/useAuth';
+import { useOpenSignIn } from '@/features/auth/state/useOpenSignIn';
 
 import { FilterLoadingBar } from '../components/FilterLoadingBar';
 import { SelectField } from '@/core/ui/SelectField';
@@ -96,7 +96,7 @@ const optionsOf = (categories: readonly CategoryModel[]) =>
 export function InstitutionRequestScreen({ route }: Props) {
   // Undecided while the stored session is being restored (an address opened directly).
   const signedIn = useAuthState((auth) => (auth.isInitializing ? undefined : Boolean(auth.user)));
-  const auth = useAuthNotifier();
+  const openSignIn = useOpenSignIn();
   const notifier = useInstitutionRequestNotifier(route.key);
   const state = useInstitutionRequestState(route.key);
   const [entries, setEntries] = useState(INITIAL_ENTRIES);
@@ -143,14 +143,7 @@ export function InstitutionRequestScreen({ route }: Props) {
         <AppText weight="medium" style={styles.message}>
           يجب تسجيل الدخول لإرسال طلب إضافة مؤسسة.
         </AppText>
-        <PrimaryButton
-          label="تسجيل الدخول"
-          color={AppColors.primaryText}
-          onPress={() => {
-            auth.leaveGuestBrowsing();
-            returnToRoot();
-          }}
-        />
+        <PrimaryButton label="تسجيل الدخول" color={AppColors.primaryText} onPress={openSignIn} />
       </View>
     );
   } else if (state.isSubmitted) {

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '@/core/models/UserModel';
-import { returnToRoot } from '@/core/navigation/navigation';
 import { useIsShown } from '@/core/navigation/useScreenLifecycle';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/core/ui/AppBar';
@@ -10,6 +9,7 @@ import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
 import { LoadFailure } from '@/core/ui/LoadFailure';
 import { AuthMessages } from '@/features/auth/authMessages';
 import { useAuthNotifier, useAuthState } from '@/features/auth/state/useAuth';
+import { useOpenSignIn } from '@/features/auth/state/useOpenSignIn';
 
 import { SignedOutProfile } from './SignedOutProfile';
 
@@ -31,6 +31,7 @@ export interface SignedInUserGateProps {
  */
 export function SignedInUserGate({ title, showBack, children }: SignedInUserGateProps) {
   const auth = useAuthNotifier();
+  const openSignIn = useOpenSignIn();
   const isShown = useIsShown();
   const user = useAuthState((state) => state.user);
   const isRestoring = useAuthState((state) => state.isInitializing);
@@ -41,15 +42,7 @@ export function SignedInUserGate({ title, showBack, children }: SignedInUserGate
   if (user) return children(user, waited);
 
   if (!isRestoring && !retrying && !error) {
-    return (
-      <SignedOutProfile
-        showBack={showBack}
-        onSignIn={() => {
-          auth.leaveGuestBrowsing();
-          returnToRoot();
-        }}
-      />
-    );
+    return <SignedOutProfile showBack={showBack} onSignIn={openSignIn} />;
   }
 
   const retry = async () => {

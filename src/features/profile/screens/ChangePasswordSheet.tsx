@@ -5,6 +5,7 @@ import { navigationRef } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/colors';
 import { AppText } from '@/core/ui/AppText';
 import { AppTextField } from '@/core/ui/AppTextField';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { FormActions } from '@/core/ui/FormActions';
 import { FormScrollView } from '@/core/ui/FormScrollView';
 import { KeyboardFrame } from '@/core/ui/KeyboardFrame';
@@ -101,27 +102,24 @@ export function ChangePasswordSheet() {
           <AppText weight="bold" style={styles.title} role="heading" aria-level={2}>
             تغيير كلمة المرور
           </AppText>
-          <AppTextField
+          <PasswordField
             label="كلمة المرور القديمة"
             value={oldPassword}
             onChangeText={setOldPassword}
-            secureTextEntry
             autoComplete="current-password"
             onSubmitEditing={onSubmitEditing}
           />
-          <AppTextField
+          <PasswordField
             label="كلمة المرور الجديدة"
             value={newPassword}
             onChangeText={setNewPassword}
-            secureTextEntry
             autoComplete="new-password"
             onSubmitEditing={onSubmitEditing}
           />
-          <AppTextField
+          <PasswordField
             label="تأكيد كلمة المرور الجديدة"
             value={confirmation}
             onChangeText={setConfirmation}
-            secureTextEntry
             autoComplete="new-password"
             onSubmitEditing={onSubmitEditing}
           />

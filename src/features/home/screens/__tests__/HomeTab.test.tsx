@@ -71,8 +71,10 @@ describe('HomeTab', () => {
     expect(screen.queryByRole('button', { name: /^الإشعارات/ })).toBeNull();
     expect(pathsAsked()).toEqual([`GET ${CATEGORIES_PATH}`]);
 
+    // The login screen opens on top; the guest's home stays below it.
     fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
-    expect(auth.state.isGuestBrowsing).toBe(false);
+    expect(openScreen).toHaveBeenCalledWith('Login');
+    expect(auth.state.isGuestBrowsing).toBe(true);
   });
 
   it.each([

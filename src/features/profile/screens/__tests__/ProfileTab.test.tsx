@@ -205,8 +205,10 @@ describe('ProfileTab', () => {
     expect(await screen.findByText('لم تقم بتسجيل الدخول بعد')).toBeOnTheScreen();
     await bed.sentSoFar();
     expect(bed.server.requests).toHaveLength(0);
+    // The login screen opens on top; the guest's home stays below it.
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول الآن' }));
-    expect(auth.state.isGuestBrowsing).toBe(false);
+    expect(openScreen).toHaveBeenCalledWith('Login');
+    expect(auth.state.isGuestBrowsing).toBe(true);
   });
 });
 
