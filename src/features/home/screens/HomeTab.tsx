@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigation';
@@ -44,10 +44,13 @@ export function HomeTab() {
   const reloadCategories = () => void search.loadCategories(true);
   const [bannerIndex, setBannerIndex] = useState(0);
 
-  useAfterFirstBuild(() => {
-    void search.loadCategories();
-    if (auth.state.user) void notifications.loadNotifications();
-  });
+  useAfterFirstBuild(() => void search.loadCategories());
+  // The bell's count is the signed-in user's: read when the home opens with one, and again when
+  // a guest signs in from a screen above the home (which stays where it was).
+  const userId = user?.id;
+  useEffect(() => {
+    if (userId !== undefined) void notifications.loadNotifications();
+  }, [userId, notifications]);
 
   const refreshControl = usePullToRefresh(async () => {
     // A guest has no profile to reload: asking for one would end guest browsing.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -48,16 +48,21 @@ async function guestSignsIn(required: boolean) {
     </TermsAcceptanceGate>,
   );
   expect(screen.getByText('الصفحة رقم 1')).toBeOnTheScreen();
-  const signedIn = auth.login('huda@example.com', 'secret1');
+  let signedIn: Promise<unknown> = Promise.resolve();
+  act(() => {
+    signedIn = auth.login('huda@example.com', 'secret1');
+  });
   // While the new user's terms are checked, the spinner covers the child.
   expect(await screen.findByLabelText('جارٍ التحقق من شروط الاستخدام')).toBeOnTheScreen();
-  await signedIn;
+  await act(() => signedIn);
 }
 
 describe('TermsAcceptanceGate', () => {
   it('keeps a guest’s child under the spinner while the new user’s terms are checked', async () => {
     await guestSignsIn(false);
-    await waitFor(() => expect(screen.queryByLabelText('جارٍ التحقق من شروط الاستخدام')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText('جارٍ التحقق من شروط الاستخدام') === null).toBe(true),
+    );
     expect(screen.getByText('الصفحة رقم 1')).toBeOnTheScreen();
     expect(mounts).toBe(1);
   });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
@@ -141,11 +141,14 @@ describe('InstitutionPortalScreen dashboard', () => {
     async (_case, result, snack, loads) => {
       const container = await renderPortal({ institutions: [institution('3')] });
       jest.mocked(openForResult).mockResolvedValueOnce(result);
-      openTab('الإعدادات');
+      await openTab('الإعدادات');
       fireEvent.press(await screen.findByRole('button', { name: 'تعديل ملف المؤسسة' }));
 
       await waitFor(() => expect(openForResult).toHaveBeenCalled());
-      await jest.mocked(openForResult).mock.results[0]?.value;
+      // The editor's result reaches the screen, which draws what follows it.
+      await act(async () => {
+        await jest.mocked(openForResult).mock.results[0]?.value;
+      });
       await waitFor(() => expect(app.server.requestsTo('GET', LIST)).toHaveLength(loads));
       expect(snackText(container)).toBe(snack);
     },

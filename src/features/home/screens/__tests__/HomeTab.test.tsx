@@ -77,6 +77,22 @@ describe('HomeTab', () => {
     expect(auth.state.isGuestBrowsing).toBe(true);
   });
 
+  it('reads the bell once a guest signs in from a screen above it', async () => {
+    serveBackend({ unreadCount: 3 });
+    app.server.route('POST', '/api/auth/login', {
+      body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } },
+    });
+    const { auth } = await renderHomeTab('guest');
+    await screen.findByRole('button', { name: 'الصحة' });
+
+    await act(() => auth.login('huda@example.com', 'secret1'));
+
+    expect(
+      await screen.findByRole('button', { name: 'الإشعارات، 3 غير مقروءة' }),
+    ).toBeOnTheScreen();
+    expect(app.server.requestsTo('GET', NOTIFICATIONS_PATH)).toHaveLength(1);
+  });
+
   it.each([
     [0, 'الإشعارات', null],
     [12, 'الإشعارات، 12 غير مقروءة', '12'],
