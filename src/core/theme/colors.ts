@@ -22,6 +22,8 @@ export const AppColors = {
   errorText: '#B91C1C',
   errorTint: '#FEF2F2',
   success: '#16A34A',
+  /** The success green darkened for white text on it (a snack bar), where #16A34A falls short of 4.5:1. */
+  successDark: '#15803D',
   warningDark: '#C2410C',
   scoreHigh: '#22C55E',
   scoreMid: '#FACC15',

@@ -9,9 +9,9 @@ import { AppText } from '@/core/ui/AppText';
 import { snackBarProvider, type SnackBarKind } from './SnackBarNotifier';
 
 const background: Record<SnackBarKind, string> = {
-  // White text reads at 4.5:1 only on the darkened red.
+  // White text reads at 4.5:1 only on the darkened red and green.
   error: AppColors.errorText,
-  success: AppColors.success,
+  success: AppColors.successDark,
   info: AppColors.textPrimary,
 };
 

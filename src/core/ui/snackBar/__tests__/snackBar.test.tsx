@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -111,12 +111,21 @@ describe('SnackBarHost', () => {
 
   it.each([
     ['error', (n: SnackBarNotifier) => n.showError('فشل الإرسال'), '#B91C1C'],
-    ['success', (n: SnackBarNotifier) => n.showSuccess('فشل الإرسال'), '#16A34A'],
+    ['success', (n: SnackBarNotifier) => n.showSuccess('فشل الإرسال'), '#15803D'],
     ['info', (n: SnackBarNotifier) => n.show('فشل الإرسال'), '#1F2937'],
   ] as const)('%s messages have their own background', (_, showIt, colour) => {
     const notifier = renderHost();
     act(() => showIt(notifier));
     expect(barAround('فشل الإرسال')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it("offers a message's action as a named button that runs it", () => {
+    const notifier = renderHost();
+    const onPress = jest.fn();
+    act(() => notifier.show('سجّل الدخول للمتابعة', { action: { label: 'تسجيل الدخول', onPress } }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('hides a message by itself after its duration', () => {
