@@ -205,6 +205,9 @@ for (const size of SIZES) {
     await go(g, '/institutions/9999');
     await g.getByText('المؤسسة غير موجودة', { exact: true }).waitFor();
     await shoot(g, 'institution-unknown');
+    await go(g, '/no-such-page');
+    await g.getByRole('button', { name: 'العودة إلى الرئيسية' }).waitFor();
+    await shoot(g, 'not-found');
 
     // A fresh start forgets guest browsing: in again as a guest.
     await go(g, '/');
@@ -214,6 +217,10 @@ for (const size of SIZES) {
     await g.getByRole('alert').filter({ hasText: 'لا يوجد اتصال بالإنترنت' }).waitFor();
     await shoot(g, 'offline-strip');
     await guest.context.setOffline(false);
+    // The guest's sign-in opens above the home, with its way back.
+    await button(g, 'دخول').click();
+    await button(g, 'رجوع').waitFor();
+    await shoot(g, 'login-on-top');
 
     for (const [path, title] of [
       ['/legal/terms', 'شروط الاستخدام'],
