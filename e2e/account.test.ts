@@ -333,8 +333,10 @@ test('the password reset goes back from the new password to the code and asks fo
   await heading(page, 'أدخل رمز التحقق').waitFor();
   await button(page, 'إعادة إرسال الرمز').click();
   await page.getByText('تم إعادة إرسال رمز التحقق').waitFor();
-  await page.getByText(/^إعادة الإرسال بعد \d+ ث$/).waitFor();
-  assert.equal(await button(page, 'إعادة إرسال الرمز').count(), 0);
+  // No countdown: the next code can be asked for at once.
+  await button(page, 'إعادة إرسال الرمز')
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .waitFor();
   assert.equal((await harness().control.requestsTo('POST', '/auth/forgot-password')).length, 2);
   await stillScreen(page); // the snack bar's fade
   await screenshot(page, 'reset-step-2-resent');

@@ -31,7 +31,6 @@ export const AuthMessages = {
   codeLength: 'يرجى إدخال رمز صحيح من 6 أرقام',
   /** A one-time code sent again, and the wait before the next one can be asked for. */
   codeResent: 'تم إعادة إرسال رمز التحقق',
-  resendAfter: (seconds: number) => `إعادة الإرسال بعد ${seconds} ث`,
   /** The box the terms gate asks the user to tick. */
   termsAgreement: 'أوافق على النسخة الحالية من شروط استخدام نورق.',
 

@@ -25,16 +25,6 @@ const FORGOT_PATH = '/api/auth/forgot-password';
 const RESET_PATH = '/api/auth/reset-password';
 const EMAIL = 'huda@example.com';
 
-// The clock the screens read, moved on by the test instead of waiting the 30 seconds; the
-// loopback server and every timer run for real.
-let clockOffset = 0;
-beforeEach(() => {
-  clockOffset = 0;
-  const realNow = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
-});
-afterEach(() => jest.restoreAllMocks());
-
 const snackText = () => bed.container().read(snackBarProvider).state.current?.text;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isDisabled = (name: string | RegExp) =>
@@ -113,7 +103,7 @@ async function toCodeStep(container: ProviderContainer) {
 
 describe('resending a one-time code', () => {
   it.each(CASES)(
-    '%s says so, then offers the next resend only after 30 seconds',
+    '%s says so, and the next press sends a new code at once',
     async (_, { open, resend, path, resent }) => {
       await open();
       const sentBefore = bed.server.requestsTo('POST', path).length;
@@ -121,17 +111,8 @@ describe('resending a one-time code', () => {
       fireEvent.press(button(resend));
       await waitFor(() => expect(bed.server.requestsTo('POST', path)).toHaveLength(sentBefore + 1));
       await waitFor(() => expect(snackText()).toBe(resent));
-      // While it counts down there is nothing to press.
-      expect(screen.getByText('إعادة الإرسال بعد 30 ث')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: resend })).toBeNull();
-      clockOffset += 10_000;
-      await screen.findByText('إعادة الإرسال بعد 20 ث');
-      await bed.sentSoFar();
-      expect(bed.server.requestsTo('POST', path)).toHaveLength(sentBefore + 1);
-
-      clockOffset += 20_000;
-      await screen.findByRole('button', { name: resend });
-      expect(isDisabled(resend)).toBe(false);
+      // No countdown and no limit: the button is back as soon as the code is sent.
+      await waitFor(() => expect(isDisabled(resend)).toBe(false));
       fireEvent.press(button(resend));
       await waitFor(() => expect(bed.server.requestsTo('POST', path)).toHaveLength(sentBefore + 2));
     },
