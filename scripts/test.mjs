@@ -22,7 +22,9 @@ const steps = [
   ['format', () => run(npx, ['prettier', '--check', '.', '--log-level', 'warn'])],
   // Any unused file, export or dependency fails the run (config in knip.json).
   ['unused code (knip)', () => run(npx, ['knip', '--no-progress'])],
-  ['unit and component tests', () => run(npx, ['jest', '--ci'])],
+  // Half the cores: a run beside another (a second clone, CI beside a developer's run) still
+  // leaves each worker a core, so no test's limit is spent waiting for the processor.
+  ['unit and component tests', () => run(npx, ['jest', '--ci', '--maxWorkers=50%'])],
   ['server tests', () => run(process.execPath, ['--test', '--import', 'tsx', ...serverTests])],
   ['android prebuild', () => checkAndroidPrebuild()],
   ['android bundle', () => checkAndroidBundle()],
