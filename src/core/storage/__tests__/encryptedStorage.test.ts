@@ -289,31 +289,37 @@ describe('SecureStorage over the web encrypted store', () => {
     factory = new IDBFactory();
   });
 
-  /** The web store, with every device id write counted and optionally failed. */
-  function countingStore(failDeviceIdWrites = 0) {
+  /**
+   * The web store, with every device id write counted, optionally failed or held until
+   * `releaseWrites`, and `deviceIdStored` settling with the first device id it stored (a new id is
+   * stored in the background, so a test waits for that write rather than reading at once).
+   */
+  function countingStore(failDeviceIdWrites = 0, { holdWrites = false } = {}) {
     const inner = newStore();
     const deviceIdWrites = jest.fn();
+    let releaseWrites = () => {};
+    const writesHeld = holdWrites
+      ? new Promise<void>((resolve) => {
+          releaseWrites = resolve;
+        })
+      : Promise.resolve();
+    let noteStored: (id: string) => void = () => {};
+    const deviceIdStored = new Promise<string>((resolve) => {
+      noteStored = resolve;
+    });
     const store: KeyValueStore = {
       getItem: (key) => inner.getItem(key),
       deleteItem: (key) => inner.deleteItem(key),
       async setItem(key, value) {
-        if (key === DEVICE_ID_KEY) {
-          deviceIdWrites(value);
-          if (deviceIdWrites.mock.calls.length <= failDeviceIdWrites) throw new Error('disk full');
-        }
-        return inner.setItem(key, value);
+        if (key !== DEVICE_ID_KEY) return inner.setItem(key, value);
+        deviceIdWrites(value);
+        if (deviceIdWrites.mock.calls.length <= failDeviceIdWrites) throw new Error('disk full');
+        await writesHeld;
+        await inner.setItem(key, value);
+        noteStored(value);
       },
     };
-    return { store, deviceIdWrites };
-  }
-
-  /** The device id once one is stored: a new id is stored in the background. */
-  async function storedDeviceId(store: KeyValueStore): Promise<string> {
-    for (;;) {
-      const stored = await store.getItem(DEVICE_ID_KEY);
-      if (stored) return stored;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    return { store, inner, deviceIdWrites, deviceIdStored, releaseWrites };
   }
 
   const tokens = async (storage: SecureStorage) => [
@@ -349,15 +355,16 @@ describe('SecureStorage over the web encrypted store', () => {
   });
 
   it('keeps a stored device id and replaces an empty one', async () => {
-    const store = newStore();
+    const { store, inner, deviceIdStored } = countingStore();
     const storage = new SecureStorage(store);
-    await store.setItem(DEVICE_ID_KEY, 'mobile-1-existing');
+    await inner.setItem(DEVICE_ID_KEY, 'mobile-1-existing');
     await expect(storage.getOrCreateDeviceId()).resolves.toBe('mobile-1-existing');
 
-    await store.setItem(DEVICE_ID_KEY, '');
+    await inner.setItem(DEVICE_ID_KEY, '');
     const replaced = await storage.getOrCreateDeviceId();
     expect(replaced).toMatch(DEVICE_ID);
-    await expect(storedDeviceId(store)).resolves.toBe(replaced);
+    await expect(deviceIdStored).resolves.toBe(replaced);
+    await expect(inner.getItem(DEVICE_ID_KEY)).resolves.toBe(replaced);
     await expect(storage.getOrCreateDeviceId()).resolves.toBe(replaced);
   });
 
@@ -427,7 +434,7 @@ describe('SecureStorage over the web encrypted store', () => {
   });
 
   it('keeps a device id whose write failed for this run, and stores one at the next start', async () => {
-    const { store, deviceIdWrites } = countingStore(1);
+    const { store, inner, deviceIdWrites, deviceIdStored } = countingStore(1);
     const faults = jest.fn();
     const storage = new SecureStorage(store, { onWriteFault: faults });
     const id = await storage.getOrCreateDeviceId();
@@ -437,30 +444,20 @@ describe('SecureStorage over the web encrypted store', () => {
     expect(faults).toHaveBeenCalledWith(expect.objectContaining({ key: DEVICE_ID_KEY }));
     // The next start finds none stored and writes its own.
     const next = await new SecureStorage(store).getOrCreateDeviceId();
-    await expect(storedDeviceId(store)).resolves.toBe(next);
+    await expect(deviceIdStored).resolves.toBe(next);
+    await expect(inner.getItem(DEVICE_ID_KEY)).resolves.toBe(next);
   });
 
   it('hands out a new device id before its write completes, the same one to every caller', async () => {
-    const inner = newStore();
-    let releaseWrite!: () => void;
-    const writeHeld = new Promise<void>((resolve) => {
-      releaseWrite = resolve;
-    });
-    const store: KeyValueStore = {
-      getItem: (key) => inner.getItem(key),
-      deleteItem: (key) => inner.deleteItem(key),
-      async setItem(key, value) {
-        if (key === DEVICE_ID_KEY) await writeHeld;
-        return inner.setItem(key, value);
-      },
-    };
+    const { store, inner, deviceIdStored, releaseWrites } = countingStore(0, { holdWrites: true });
     const first = await new SecureStorage(store).getOrCreateDeviceId();
     // Another start-up reader while the write is still held: the same id, no second one.
     await expect(new SecureStorage(store).getOrCreateDeviceId()).resolves.toBe(first);
     await expect(inner.getItem(DEVICE_ID_KEY)).resolves.toBeNull();
 
-    releaseWrite();
-    await expect(storedDeviceId(inner)).resolves.toBe(first);
+    releaseWrites();
+    await expect(deviceIdStored).resolves.toBe(first);
+    await expect(inner.getItem(DEVICE_ID_KEY)).resolves.toBe(first);
     await expect(new SecureStorage(store).getOrCreateDeviceId()).resolves.toBe(first);
   });
 
