@@ -71,7 +71,8 @@ test('a cold start without a session shows the spinner, then the login screen in
 
   const titleFont = await login.title.evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(titleFont, /Tajawal/);
-  assert.equal(await page.evaluate(() => document.fonts.check('16px Tajawal_700Bold')), true);
+  // The text is drawn at once; Tajawal replaces the fallback face when it arrives.
+  await page.waitForFunction(() => document.fonts.check('16px Tajawal_700Bold'));
 
   await screenshot(page, 'startup-login');
 });

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { preloadWhenIdle } from '@/core/navigation/lazyScreen';
+import { preloadOnFirstUse, preloadWhenIdle } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { RouteFrame } from '@/core/ui/RouteFrame';
-import { useAuthNotifier } from '@/features/auth/state/useAuth';
+import { useAuthState } from '@/features/auth/state/useAuth';
 
 import { later } from './lazyScreens';
 import { RootRoute } from './RootRoute';
@@ -15,11 +15,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one stack. Screens draw their own app bars; every route sits in the route frame. */
 export function AppNavigator() {
-  const auth = useAuthNotifier();
   useReturnToRootWhenUserLeaves();
-  // The screens after the first load in the background: at once while a stored session is being
-  // restored (the home comes next), otherwise once the start is over.
-  useEffect(() => preloadWhenIdle(later.preload, auth.state.isInitializing ? 0 : 1000), [auth]);
+  // The screens after the first load in the background: at once when a user is signed in (the
+  // home comes next), otherwise once someone starts using the first screen.
+  const signedIn = useAuthState((state) => state.user !== undefined);
+  useEffect(
+    () => (signedIn ? preloadWhenIdle(later.preload, 0) : preloadOnFirstUse(later.preload)),
+    [signedIn],
+  );
   return (
     <Stack.Navigator
       initialRouteName="Root"

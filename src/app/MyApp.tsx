@@ -9,7 +9,7 @@ import { linking } from '@/core/navigation/linking';
 import { navigationRef, settleClosedResults } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
-import { fontAssets } from '@/core/theme/fonts';
+import { fontAssets, textFacesGateFirstPaint } from '@/core/theme/fonts';
 import { hiddenPaperIcon } from '@/core/ui/hiddenPaperIcon';
 import { SnackBarHost } from '@/core/ui/snackBar/SnackBarHost';
 
@@ -21,15 +21,13 @@ export const APP_TITLE = 'تطبيق نورق';
 // as an unnamed image, so every glyph is hidden from screen readers.
 const PAPER_SETTINGS = { icon: hiddenPaperIcon };
 
-// Only the text faces gate the first paint; the icon font loads on its own when an icon first shows.
-const fontsToLoad = fontAssets;
-
 /** The root of the UI: theme, Arabic right-to-left navigation and the app-wide snack bar. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontsToLoad);
-  // Text waits for Tajawal, so nothing is drawn in a fallback face first; a font that cannot
-  // load does not keep the app from starting.
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // The icon font loads on its own when an icon first shows. The text faces hold the first paint
+  // back only where they are the app's own files (see fonts.ts); a font that cannot load does
+  // not keep the app from starting.
+  if (textFacesGateFirstPaint && !fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     // The insets known at start-up, so the first screen is drawn clear of the system bars.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
@@ -29,9 +29,13 @@ export function AppManagementGate({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [gate]);
 
-  if (!configuration) {
-    return loading ? <CenteredSpinner label="جارٍ التحقق من حالة التطبيق" /> : <>{children}</>;
+  // The screen that replaces the spinner is drawn in the background, in slices, so the page
+  // keeps answering while the first screen is built; the spinner stays until it is ready.
+  const waiting = useDeferredValue(!configuration && loading);
+  if (waiting || (!configuration && loading)) {
+    return <CenteredSpinner label="جارٍ التحقق من حالة التطبيق" />;
   }
+  if (!configuration) return <>{children}</>;
   const blocked = blockedAppContent(configuration);
   if (!blocked) return <>{children}</>;
   const { downloadUrl } = blocked;

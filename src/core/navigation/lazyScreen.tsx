@@ -114,6 +114,38 @@ export function preloadWhenIdle(preload: () => Promise<unknown>, delayMs = 1000)
   };
 }
 
+/** What the page does that shows someone is using it: a press, a key, a field taking focus. */
+const FIRST_USE_EVENTS = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
+
+/**
+ * Loads the code of later screens once someone starts using the page (the first press, key or
+ * focus), then when the browser is idle. A visitor who only looks at the first screen does not
+ * pay for the others, and the first screen's own loads keep the network to themselves; someone
+ * typing in it has them long before the next screen. Without a page (the native app, whose
+ * screens are all in its one bundle) this is `preloadWhenIdle`.
+ */
+export function preloadOnFirstUse(preload: () => Promise<unknown>): () => void {
+  if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') {
+    return preloadWhenIdle(preload);
+  }
+  let cancelPreload: (() => void) | undefined;
+  const stopWatching = () => {
+    for (const name of FIRST_USE_EVENTS)
+      document.removeEventListener(name, onFirstUse, { capture: true });
+  };
+  function onFirstUse() {
+    stopWatching();
+    cancelPreload = preloadWhenIdle(preload, 0);
+  }
+  for (const name of FIRST_USE_EVENTS) {
+    document.addEventListener(name, onFirstUse, { capture: true, passive: true });
+  }
+  return () => {
+    stopWatching();
+    cancelPreload?.();
+  };
+}
+
 const styles = StyleSheet.create({
   failure: {
     flex: 1,

@@ -1,25 +1,58 @@
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import type { TextStyle } from 'react-native';
+import { FontDisplay, type FontSource } from 'expo-font';
+import { Platform, type TextStyle } from 'react-native';
 
 /**
- * Tajawal ships inside the app (from the font package); nothing is fetched at run time. Each
- * weight is its own family with a normal weight, so neither Android nor the browser fakes bold.
+ * Tajawal ships inside the app (from the font package); nothing is fetched from elsewhere. Each
+ * weight is its own face with a normal weight, so neither Android nor the browser fakes bold.
  */
-export const FontFamily = {
+const TajawalFace = {
   regular: 'Tajawal_400Regular',
   medium: 'Tajawal_500Medium',
   bold: 'Tajawal_700Bold',
 } as const;
 
-export const fontAssets = {
-  [FontFamily.regular]: Tajawal_400Regular,
-  [FontFamily.medium]: Tajawal_500Medium,
-  [FontFamily.bold]: Tajawal_700Bold,
+const onTheWeb = Platform.OS === 'web';
+
+/**
+ * In the app, Tajawal is read from the app's own files at once, and text waits for it, so
+ * nothing is drawn in another face first. On the web it is a download: text is drawn at once and
+ * takes Tajawal when it arrives, so the first screen does not wait for three font files.
+ */
+export const textFacesGateFirstPaint = !onTheWeb;
+
+/**
+ * The families text is drawn in. On the web each Tajawal face is followed by a fallback set to
+ * Tajawal's own ascent, descent and line gap (public/index.html), so the lines keep their place
+ * when Tajawal replaces it.
+ */
+export const FontFamily = onTheWeb
+  ? {
+      regular: `${TajawalFace.regular}, "Tajawal fallback"`,
+      medium: `${TajawalFace.medium}, "Tajawal fallback"`,
+      bold: `${TajawalFace.bold}, "Tajawal fallback bold"`,
+    }
+  : TajawalFace;
+
+const TAJAWAL_FILES = {
+  [TajawalFace.regular]: Tajawal_400Regular,
+  [TajawalFace.medium]: Tajawal_500Medium,
+  [TajawalFace.bold]: Tajawal_700Bold,
 };
 
-export type FontWeightName = keyof typeof FontFamily;
+/** The faces to load, by name (on the web the fallback stands in until each arrives). */
+export const fontAssets: Record<string, FontSource> = onTheWeb
+  ? Object.fromEntries(
+      Object.entries(TAJAWAL_FILES).map(([face, file]) => [
+        face,
+        { uri: file, display: FontDisplay.SWAP },
+      ]),
+    )
+  : TAJAWAL_FILES;
+
+export type FontWeightName = keyof typeof TajawalFace;
 
 export function font(
   weight: FontWeightName = 'regular',

@@ -5,7 +5,7 @@ import { AppText } from '@/core/ui/AppText';
 
 import { CoreMessages } from '@/core/coreMessages';
 
-import { lazyScreen, lazyScreens, preloadWhenIdle } from '../lazyScreen';
+import { lazyScreen, lazyScreens, preloadOnFirstUse, preloadWhenIdle } from '../lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <AppText>مرحبًا {name}</AppText>;
@@ -86,6 +86,59 @@ describe('preloadWhenIdle', () => {
     jest.advanceTimersByTime(1);
     // Idle callbacks (where they exist) are timers too under fake timers.
     jest.runOnlyPendingTimers();
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloadOnFirstUse', () => {
+  // A page: what the browser gives, reduced to its events.
+  let page: EventTarget;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    page = new EventTarget();
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { document?: unknown }).document;
+  });
+  const idleOver = () => jest.runOnlyPendingTimers();
+
+  it.each(['pointerdown', 'keydown', 'focusin', 'touchstart'])(
+    'loads once after the first %s, and only once',
+    (event) => {
+      const preload = jest.fn(async () => undefined);
+      preloadOnFirstUse(preload);
+      jest.advanceTimersByTime(60_000);
+      expect(preload).not.toHaveBeenCalled();
+
+      page.dispatchEvent(new Event(event));
+      idleOver();
+      page.dispatchEvent(new Event(event));
+      page.dispatchEvent(new Event('keydown'));
+      idleOver();
+      expect(preload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('loads nothing once cancelled, before or just after the first use', () => {
+    const before = jest.fn(async () => undefined);
+    preloadOnFirstUse(before)();
+    const after = jest.fn(async () => undefined);
+    const cancelAfter = preloadOnFirstUse(after);
+    page.dispatchEvent(new Event('pointerdown'));
+    cancelAfter();
+    idleOver();
+    expect(before).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('without a page loads after the start, as preloadWhenIdle does', () => {
+    delete (globalThis as { document?: unknown }).document;
+    const preload = jest.fn(async () => undefined);
+    preloadOnFirstUse(preload);
+    jest.advanceTimersByTime(1000);
+    idleOver();
     expect(preload).toHaveBeenCalledTimes(1);
   });
 });

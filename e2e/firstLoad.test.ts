@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { eventually, screenshot, setUpHarness } from './support/harness.ts';
+import { loginPage } from './support/loginPage.ts';
+import { sentSoFar } from './support/probe.ts';
+
+const harness = setUpHarness();
+
+/** The addresses of the scripts the page has asked for so far. */
+const scriptsLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
+
+test('the login screen is drawn while Tajawal is still on its way, and takes it when it arrives', async () => {
+  const { context, page } = await harness().openApp();
+  await loginPage(page).title.waitFor();
+  const held: Route[] = [];
+  await context.route(/Tajawal_\w+\.[0-9a-f]+\.ttf$/, (route) => void held.push(route));
+  // The page's load waits for the fonts it asked for: only the navigation itself is awaited.
+  await page.reload({ waitUntil: 'commit' });
+
+  const title = loginPage(page).title;
+  await title.waitFor();
+  await eventually(async () => held.length > 0, 'the page asks for Tajawal');
+  assert.equal(await page.evaluate(() => document.fonts.check('16px Tajawal_700Bold')), false);
+
+  for (const route of held.splice(0)) await route.continue();
+  await context.unroute(/Tajawal_\w+\.[0-9a-f]+\.ttf$/);
+  await page.waitForFunction(() => document.fonts.check('16px Tajawal_700Bold'));
+  assert.match(await title.evaluate((element) => getComputedStyle(element).fontFamily), /Tajawal/);
+  await screenshot(page, 'first-load-login');
+});
+
+test('the other screens are fetched once someone uses the login screen, not before', async () => {
+  const { page } = await harness().openApp();
+  const login = loginPage(page);
+  await login.title.waitFor();
+  await sentSoFar(page, harness().control);
+  assert.deepEqual(
+    (await scriptsLoaded(page)).filter((path) => LATER_SCREENS.test(path)),
+    [],
+  );
+
+  await login.emailField.click();
+  await eventually(
+    async () => (await scriptsLoaded(page)).some((path) => LATER_SCREENS.test(path)),
+    'the later screens are fetched after the first press',
+  );
+  // Their code is there when the next screen opens.
+  await page.getByRole('link', { name: 'سجل الآن مجاناً' }).click();
+  await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
+});
+
+test('under a shared institution page the home waits, and loads once Back leads to it', async () => {
+  const { page } = await harness().openApp('/institutions/201');
+  await page.getByRole('heading', { name: 'مجمع الحياة الطبي', level: 1 }).waitFor();
+  await sentSoFar(page, harness().control);
+  const onThePage = (await harness().control.requests()).map((request) => request.path);
+  assert.ok(
+    onThePage.every((path) => !path.startsWith('/categories')),
+    `the home's loads wait: ${onThePage.join(', ')}`,
+  );
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية', exact: true }).waitFor();
+  await eventually(
+    async () =>
+      (await harness().control.requests()).some((request) =>
+        request.path.startsWith('/categories'),
+      ),
+    "the home's categories are asked for once it shows",
+  );
+});
