@@ -1,16 +1,14 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { fontAssets } from '@/core/theme/fonts';
+import { useTextFaces } from '@/core/theme/useTextFaces';
 import { AppText } from '@/core/ui/AppText';
 
 /** Shown instead of the app when a build-time setting is invalid. */
 export function ConfigurationErrorScreen({ message }: { message: string }) {
   // This screen stands outside MyApp, so it loads Tajawal itself; a font that cannot load still
   // lets the message show.
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (!fontsLoaded && !fontError) return <View style={styles.screen} />;
+  if (!useTextFaces()) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <AppText weight="bold" style={styles.title}>

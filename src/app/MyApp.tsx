@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { linking } from '@/core/navigation/linking';
 import { navigationRef, settleClosedResults } from '@/core/navigation/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
-import { fontAssets, textFacesGateFirstPaint } from '@/core/theme/fonts';
+import { useTextFaces } from '@/core/theme/useTextFaces';
 import { hiddenPaperIcon } from '@/core/ui/hiddenPaperIcon';
 import { SnackBarHost } from '@/core/ui/snackBar/SnackBarHost';
 
@@ -23,11 +22,8 @@ const PAPER_SETTINGS = { icon: hiddenPaperIcon };
 
 /** The root of the UI: theme, Arabic right-to-left navigation and the app-wide snack bar. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // The icon font loads on its own when an icon first shows. The text faces hold the first paint
-  // back only where they are the app's own files (see fonts.ts); a font that cannot load does
-  // not keep the app from starting.
-  if (textFacesGateFirstPaint && !fontsLoaded && !fontError) return <View style={styles.blank} />;
+  // The icon font loads on its own when an icon first shows.
+  if (!useTextFaces()) return <View style={styles.blank} />;
   return (
     // The insets known at start-up, so the first screen is drawn clear of the system bars.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

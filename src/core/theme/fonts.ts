@@ -17,13 +17,6 @@ const TajawalFace = {
 const onTheWeb = Platform.OS === 'web';
 
 /**
- * In the app, Tajawal is read from the app's own files at once, and text waits for it, so
- * nothing is drawn in another face first. On the web it is a download: text is drawn at once and
- * takes Tajawal when it arrives, so the first screen does not wait for three font files.
- */
-export const textFacesGateFirstPaint = !onTheWeb;
-
-/**
  * The families text is drawn in. On the web each Tajawal face is followed by a fallback set to
  * Tajawal's own ascent, descent and line gap (public/index.html), so the lines keep their place
  * when Tajawal replaces it.
