@@ -184,8 +184,9 @@ test('offline, a strip says so on the login screen and on a pushed screen; back 
   const login = loginPage(page);
   await login.title.waitFor();
   const strip = page.getByRole('alert').filter({ hasText: OFFLINE });
-  // The later screens' code arrives a moment after the start; offline before that, a pushed
-  // screen would show its retry message instead.
+  // The later screens' code is fetched once someone uses the page; offline before it has
+  // arrived, a pushed screen would show its retry message instead.
+  await login.emailField.click();
   await eventually(
     () =>
       page.evaluate(() =>

@@ -43,10 +43,15 @@ export function copyBuildFor(port) {
   const rewrite = (dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
+      // A brotli copy goes with its file (below), and may be gone by now.
+      if (name.endsWith('.br')) continue;
       if (statSync(path).isDirectory()) rewrite(path);
       else if (name.endsWith('.js') || name.endsWith('.html')) {
         const text = readFileSync(path, 'utf8');
-        if (text.includes(from)) writeFileSync(path, text.split(from).join(to));
+        if (!text.includes(from)) continue;
+        writeFileSync(path, text.split(from).join(to));
+        // Its brotli copy still names the first port: the file is compressed on the fly instead.
+        rmSync(`${path}.br`, { force: true });
       }
     }
   };

@@ -1,6 +1,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { precompressWeb } from './precompressWeb.mjs';
 
 export const ROOT = join(import.meta.dirname, '..');
 
@@ -34,13 +36,17 @@ export async function ensureDependencies() {
 export const QUIET_EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Exports the web app into `outDir` with the given build-time settings. The settings are part
- * of Metro's cache identity (metro.config.js), so no clearing is needed between builds.
+ * Exports the web app into `outDir` with the given build-time settings, with a brotli copy of
+ * each file worth it (precompressWeb.mjs). The settings are part of Metro's cache identity
+ * (metro.config.js), so no clearing is needed between builds.
  */
-export function exportWeb(outDir, settings = {}) {
-  return run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+export async function exportWeb(outDir, settings = {}) {
+  const code = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...QUIET_EXPO_ENV, ...settings },
   });
+  if (code !== 0) return code;
+  await precompressWeb(resolve(ROOT, outDir));
+  return 0;
 }
 
 export function isRoot() {

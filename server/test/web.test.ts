@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEVICE_HEADERS, startTestServer, type TestServer } from './support/client.js';
 
 const BUNDLE_PATH = '/_expo/static/js/web/entry-181f424a55b2a7b6c87efd15e74d75a1.js';
@@ -17,6 +17,9 @@ const IMAGE_PATH = '/assets/images/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2
 const PLAIN_ASSET_PATH = '/assets/images/placeholder.png';
 const PNG = Buffer.from('\x89PNG\r\n\x1a\n'.repeat(300), 'binary');
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+/** A bundle the build wrote a brotli copy of, beside it. */
+const PRECOMPRESSED_PATH = '/_expo/static/js/web/laterScreens-0b9c4d2e8f6a1357924680acebdf1357.js';
+const PRECOMPRESSED_COPY = brotliCompressSync(BUNDLE);
 
 let sandbox: string;
 let webRoot: string;
@@ -34,6 +37,8 @@ before(async () => {
     [PLAIN_ASSET_PATH, PNG],
     ['/favicon.ico', 'icon'],
     ['/metadata.json', JSON.stringify({ version: 0, bundler: 'metro', note: 'x'.repeat(2000) })],
+    [PRECOMPRESSED_PATH, BUNDLE],
+    [`${PRECOMPRESSED_PATH}.br`, PRECOMPRESSED_COPY],
   ];
   for (const [path, content] of files) {
     mkdirSync(dirname(join(webRoot, path)), { recursive: true });
@@ -159,6 +164,45 @@ describe('compression of the web app', () => {
       }
     });
   }
+
+  const precompressedCases: [string, 'the copy' | 'gzip' | 'nothing'][] = [
+    ['gzip, deflate, br, zstd', 'the copy'],
+    ['br', 'the copy'],
+    ['*', 'the copy'],
+    ['gzip, br;q=0', 'gzip'],
+    ['gzip;q=0.5, *;q=0', 'gzip'],
+    ['identity', 'nothing'],
+  ];
+  for (const [accepted, sent] of precompressedCases) {
+    it(`sends ${sent} of a bundle with a brotli copy to a browser accepting "${accepted}"`, async () => {
+      const answer = await t.call('GET', PRECOMPRESSED_PATH, {
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(answer.status, 200);
+      assert.match(String(answer.headers['content-type']), /^application\/javascript/);
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      if (sent === 'the copy') {
+        assert.equal(answer.headers['content-encoding'], 'br');
+        assert.match(String(answer.headers.vary), /accept-encoding/i);
+        assert.deepEqual(answer.raw, PRECOMPRESSED_COPY);
+      } else if (sent === 'gzip') {
+        assert.equal(answer.headers['content-encoding'], 'gzip');
+        assert.deepEqual(gunzipSync(answer.raw), Buffer.from(BUNDLE));
+      } else {
+        assert.equal(answer.headers['content-encoding'], undefined);
+        assert.deepEqual(answer.raw, Buffer.from(BUNDLE));
+      }
+    });
+  }
+
+  it('answers a HEAD for a bundle with a brotli copy with its headers alone', async () => {
+    const answer = await t.call('HEAD', PRECOMPRESSED_PATH, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], 'br');
+    assert.equal(answer.raw.length, 0);
+  });
 
   it('sends images as they are, and keeps their caching when compressing others', async () => {
     const image = await t.call('GET', IMAGE_PATH, { headers: { 'accept-encoding': 'br, gzip' } });

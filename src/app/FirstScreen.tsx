@@ -23,8 +23,8 @@ export function FirstScreen() {
   });
   // The first screen after the spinner is drawn in the background, in slices (see the gate).
   const restoring = useDeferredValue(choice === 'spinner');
-  // Under a page opened by its address, the first screen (its code and its loads) waits until someone
-  // goes back to it: the page in front has the network and the processor to itself.
+  // Under a page opened by its address, the first screen (its code and its loads) waits until
+  // someone goes back to it: the page in front has the network and the processor to itself.
   const shown = useHasBeenFocused();
   if (restoring || choice === 'spinner') return <CenteredSpinner label="جارٍ استعادة الجلسة" />;
   if (!shown) return <View style={styles.notShownYet} />;

@@ -1,5 +1,5 @@
-import { statSync } from 'node:fs';
-import { basename, join, normalize, sep } from 'node:path';
+import { createReadStream, statSync } from 'node:fs';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerNotFound } from '../http/errors.js';
@@ -15,6 +15,11 @@ const NOT_BUILT_PAGE = {
 
 function isDirectory(path: string): boolean {
   return statSync(path, { throwIfNoEntry: false })?.isDirectory() ?? false;
+}
+
+/** Paths under the bundles' and assets' folders, which are served compressed. */
+function isBundleFile(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
 }
 
 function isFile(path: string): boolean {
@@ -53,11 +58,39 @@ function cacheControlFor(file: string): string {
   return CONTENT_HASH.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The types of the files the build writes a brotli copy of (scripts/precompressWeb.mjs). */
+const PRECOMPRESSED_TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+
+/** Whether an Accept-Encoding header takes brotli: "br", or else "*", with a weight above 0. */
+function acceptsBrotli(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let named: number | undefined;
+  let any: number | undefined;
+  for (const part of text.split(',')) {
+    const [token = '', ...parameters] = part.split(';');
+    const weight = parameters.map((parameter) => parameter.trim()).find((p) => p.startsWith('q='));
+    const quality = weight === undefined ? 1 : Number(weight.slice(2));
+    const name = token.trim().toLowerCase();
+    if (name === 'br') named = quality;
+    else if (name === '*') any = quality;
+  }
+  const quality = named ?? any ?? 0;
+  return Number.isFinite(quality) && quality > 0;
+}
+
 /**
  * The exported web app: files from `webRoot` (the bundle refers to absolute
  * "/_expo/static/..." paths), and index.html for deep links opened in a browser.
  * The bundles, fonts and images live under /_expo and /assets: routes of their
- * own serve them compressed (brotli or gzip, as the browser accepts). The rest
+ * own serve them compressed (brotli or gzip, as the browser accepts): the build's
+ * brotli copy ("<file>.br") when there is one, else compressed on the fly. The rest
  * (index.html, the icon, deep links) is small and comes through the fallback
  * for every path that no other route serves.
  */
@@ -66,6 +99,21 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
     reply.header('cache-control', cacheControlFor(file)).sendFile(file, webRoot, {
       cacheControl: false,
     });
+
+  /** The build's brotli copy of `file`, to a browser that takes it; false when there is none. */
+  const sentPrecompressed = (request: FastifyRequest, reply: FastifyReply, file: string) => {
+    const type = PRECOMPRESSED_TYPES[extname(file).toLowerCase()];
+    const copy = join(webRoot, `${file}.br`);
+    if (!type || !acceptsBrotli(request.headers['accept-encoding']) || !isFile(copy)) return false;
+    void reply
+      .header('cache-control', cacheControlFor(file))
+      .header('content-encoding', 'br')
+      .header('vary', 'accept-encoding')
+      .header('content-length', statSync(copy).size)
+      .type(type)
+      .send(createReadStream(copy));
+    return true;
+  };
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
@@ -78,6 +126,7 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
     }
 
     const file = fileUnder(webRoot, urlPath);
+    if (file && isBundleFile(urlPath) && sentPrecompressed(request, reply, file)) return reply;
     if (file) return sendFile(reply, file);
     if (acceptsHtml(request) && isFile(join(webRoot, 'index.html')))
       return sendFile(reply, 'index.html');
