@@ -27,8 +27,7 @@ const recentAsked = async () =>
 /** The app as a guest on the home tab, with the request log cleared. */
 async function asGuest() {
   const opened = await harness().openApp();
-  await loginPage(opened.page).guest.click();
-  await tab(opened.page, 'الرئيسية').waitFor();
+  await loginPage(opened.page).browseAsGuest();
   return opened;
 }
 

@@ -30,8 +30,7 @@ function loginOnTop(page: Page) {
 
 async function asGuest() {
   const opened = await harness().openApp();
-  await loginPage(opened.page).guest.click();
-  await tab(opened.page, 'الرئيسية').waitFor();
+  await loginPage(opened.page).browseAsGuest();
   return opened;
 }
 

@@ -22,6 +22,11 @@ export function loginPage(page: Page) {
     passwordField,
     submit: page.getByRole('button', { name: 'تسجيل الدخول' }),
     guest: page.getByRole('button', { name: 'استكشاف المؤسسات كزائر' }),
+    /** Goes in as a guest and waits for the home tab. */
+    async browseAsGuest() {
+      await this.guest.click();
+      await page.getByRole('tab', { name: 'الرئيسية', exact: true }).waitFor();
+    },
     errorBox: page.getByRole('alert'),
     async signInByEmail(email: string, password: string) {
       await this.emailTab.click();

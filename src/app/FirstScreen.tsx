@@ -1,9 +1,9 @@
-import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHasBeenFocused } from '@/core/navigation/useHasBeenFocused';
 import { AppColors } from '@/core/theme/colors';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { useWaitUntilReplaced } from '@/core/ui/useWaitUntilReplaced';
 import { TermsAcceptanceGate } from '@/features/auth/screens/TermsAcceptanceGate';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { useAuthState } from '@/features/auth/state/useAuth';
@@ -21,12 +21,11 @@ export function FirstScreen() {
     if (state.isInitializing) return 'spinner';
     return state.user || state.isGuestBrowsing ? 'home' : 'login';
   });
-  // The first screen after the spinner is drawn in the background, in slices (see the gate).
-  const restoring = useDeferredValue(choice === 'spinner');
+  const restoring = useWaitUntilReplaced(choice === 'spinner');
   // Under a page opened by its address, the first screen (its code and its loads) waits until
   // someone goes back to it: the page in front has the network and the processor to itself.
   const shown = useHasBeenFocused();
-  if (restoring || choice === 'spinner') return <CenteredSpinner label="جارٍ استعادة الجلسة" />;
+  if (restoring) return <CenteredSpinner label="جارٍ استعادة الجلسة" />;
   if (!shown) return <View style={styles.notShownYet} />;
   if (choice === 'login') return <LoginScreen />;
   return (

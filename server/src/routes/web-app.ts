@@ -103,13 +103,15 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
   /** The build's brotli copy of `file`, to a browser that takes it; false when there is none. */
   const sentPrecompressed = (request: FastifyRequest, reply: FastifyReply, file: string) => {
     const type = PRECOMPRESSED_TYPES[extname(file).toLowerCase()];
+    if (!type || !acceptsBrotli(request.headers['accept-encoding'])) return false;
     const copy = join(webRoot, `${file}.br`);
-    if (!type || !acceptsBrotli(request.headers['accept-encoding']) || !isFile(copy)) return false;
+    const stats = statSync(copy, { throwIfNoEntry: false });
+    if (!stats?.isFile()) return false;
     void reply
       .header('cache-control', cacheControlFor(file))
       .header('content-encoding', 'br')
       .header('vary', 'accept-encoding')
-      .header('content-length', statSync(copy).size)
+      .header('content-length', stats.size)
       .type(type)
       .send(createReadStream(copy));
     return true;

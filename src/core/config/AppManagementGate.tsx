@@ -1,10 +1,11 @@
-import { useDeferredValue, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { useAfterFirstBuild } from '@/core/navigation/useScreenLifecycle';
 import { openExternalUrl } from '@/core/platform/openExternalUrl';
 import { useProvider, useWatch } from '@/core/state';
 import { CenteredSpinner } from '@/core/ui/CenteredSpinner';
+import { useWaitUntilReplaced } from '@/core/ui/useWaitUntilReplaced';
 
 import { appManagementGateProvider } from './appManagementGateProvider';
 import { blockedAppContent } from './blockedAppContent';
@@ -29,10 +30,7 @@ export function AppManagementGate({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [gate]);
 
-  // The screen that replaces the spinner is drawn in the background, in slices, so the page
-  // keeps answering while the first screen is built; the spinner stays until it is ready.
-  const waiting = useDeferredValue(!configuration && loading);
-  if (waiting || (!configuration && loading)) {
+  if (useWaitUntilReplaced(!configuration && loading)) {
     return <CenteredSpinner label="جارٍ التحقق من حالة التطبيق" />;
   }
   if (!configuration) return <>{children}</>;

@@ -1,7 +1,6 @@
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import { FontDisplay, type FontSource } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 /**
@@ -29,21 +28,12 @@ export const FontFamily = onTheWeb
     }
   : TajawalFace;
 
-const TAJAWAL_FILES = {
+/** The Tajawal faces to load, by name. */
+export const fontAssets = {
   [TajawalFace.regular]: Tajawal_400Regular,
   [TajawalFace.medium]: Tajawal_500Medium,
   [TajawalFace.bold]: Tajawal_700Bold,
 };
-
-/** The faces to load, by name (on the web the fallback stands in until each arrives). */
-export const fontAssets: Record<string, FontSource> = onTheWeb
-  ? Object.fromEntries(
-      Object.entries(TAJAWAL_FILES).map(([face, file]) => [
-        face,
-        { uri: file, display: FontDisplay.SWAP },
-      ]),
-    )
-  : TAJAWAL_FILES;
 
 export type FontWeightName = keyof typeof TajawalFace;
 

@@ -1,7 +1,15 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { fontAssets } from './fonts';
+
+/** Each face swapped in when it arrives; until then the fallback of the same metrics stands in. */
+const SWAPPED_FACES = Object.fromEntries(
+  Object.entries(fontAssets).map(([face, file]) => [
+    face,
+    { uri: file, display: FontDisplay.SWAP },
+  ]),
+);
 
 /**
  * On the web Tajawal is a download: text is drawn at once, in the fallback of the same metrics,
@@ -9,7 +17,7 @@ import { fontAssets } from './fonts';
  */
 export function useTextFaces(): boolean {
   useEffect(() => {
-    loadAsync(fontAssets).catch(() => undefined);
+    loadAsync(SWAPPED_FACES).catch(() => undefined);
   }, []);
   return true;
 }
