@@ -42,6 +42,7 @@ export class LoopbackServer {
   private readonly queued = new Map<string, Answer[]>();
   private server: Server | null = null;
   private port = 0;
+  private holdingUnrouted = false;
 
   get baseUrl(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -75,6 +76,15 @@ export class LoopbackServer {
   queue(method: string, path: string, ...answers: Answer[]): this {
     const key = `${method.toUpperCase()} ${path}`;
     this.queued.set(key, [...(this.queued.get(key) ?? []), ...answers]);
+    return this;
+  }
+
+  /**
+   * Leaves every request without a route or queued answer unanswered until the server stops
+   * (rather than answering "not found"): for tests about what a screen shows before its data.
+   */
+  holdUnrouted(): this {
+    this.holdingUnrouted = true;
     return this;
   }
 
@@ -117,6 +127,7 @@ export class LoopbackServer {
     const key = `${request.method} ${request.path}`;
     const queue = this.queued.get(key);
     const handler = this.handlers.get(key);
+    if (!queue?.length && !handler && this.holdingUnrouted) return; // answered by stop() closing
     const answer: Answer =
       queue && queue.length > 0
         ? queue.shift()!

@@ -8,7 +8,7 @@ import {
   secureStorageProvider,
   sessionLifecycleProvider,
 } from '@/core/providers/coreProviders';
-import { overrideProvider, ProviderContainer } from '@/core/state';
+import { overrideProvider, ProviderContainer, type Override } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 
 import { FakeConnectivitySource } from './FakeConnectivitySource';
@@ -17,11 +17,13 @@ import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 /**
  * The app's container of providers with its real notifiers, over in-memory storage holding
  * `stored` and a fake connectivity source, talking to `server` (a loopback server) through the
- * app's own ApiClient. Screens rendered in it send real requests.
+ * app's own ApiClient. Screens rendered in it send real requests. `overrides` replace further
+ * providers.
  */
 export function loopbackAppContainer(
   server: { readonly baseUrl: string },
   stored: Record<string, string> = {},
+  overrides: readonly Override[] = [],
 ): ProviderContainer {
   return new ProviderContainer([
     overrideProvider(
@@ -42,5 +44,6 @@ export function loopbackAppContainer(
       connectivityMonitorProvider,
       () => new ConnectivityMonitor(new FakeConnectivitySource()),
     ),
+    ...overrides,
   ]);
 }

@@ -1,18 +1,21 @@
+/** @jest-environment node */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirstScreen } from '@/app/FirstScreen';
 import { later } from '@/app/lazyScreens';
 import { UserModel } from '@/core/models/UserModel';
-import { ApiClient } from '@/core/network/ApiClient';
 import { ConnectivityMonitor } from '@/core/network/ConnectivityMonitor';
 import { SessionLifecycle } from '@/core/network/SessionLifecycle';
-import { overrideWithValue, ProviderContainer, ProviderScope } from '@/core/state';
+import { overrideWithValue, type ProviderContainer, ProviderScope } from '@/core/state';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AuthState } from '@/features/auth/state/AuthState';
 import { AuthNotifier } from '@/features/auth/state/AuthNotifier';
 import { authProvider } from '@/features/auth/state/authProvider';
 import { FakeConnectivitySource } from '@/testing/FakeConnectivitySource';
+import { LoopbackServer } from '@/testing/LoopbackServer';
+import { loopbackAppContainer } from '@/testing/loopbackAppContainer';
+import { loopbackHttpClient } from '@/testing/loopbackHttpClient';
 import { MemoryKeyValueStore } from '@/testing/MemoryKeyValueStore';
 
 const LOGIN_TITLE = 'تسجيل الدخول إلى نورق';
@@ -28,14 +31,17 @@ class ControlledAuthNotifier extends AuthNotifier {
   }
 }
 
+// The screens shown ask for their data, which never comes: these tests are about which screen
+// shows. Stopping the server after the last test ends those requests.
+const backend = new LoopbackServer().holdUnrouted();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+
 async function controlledNotifier(): Promise<ControlledAuthNotifier> {
-  const storage = new SecureStorage(new MemoryKeyValueStore());
-  const sessionLifecycle = new SessionLifecycle();
   const notifier = new ControlledAuthNotifier({
-    // Nothing here reaches the backend; the address only has to be well formed.
-    http: new ApiClient({ baseUrl: 'http://127.0.0.1:9/api', storage, sessionLifecycle }).http,
-    storage,
-    sessionLifecycle,
+    http: loopbackHttpClient(backend),
+    storage: new SecureStorage(new MemoryKeyValueStore()),
+    sessionLifecycle: new SessionLifecycle(),
     connectivity: new ConnectivityMonitor(new FakeConnectivitySource()),
   });
   await waitFor(() => expect(notifier.state.isInitializing).toBe(false));
@@ -69,7 +75,9 @@ const PHONE_METRICS = {
 async function renderFirstScreen(state: AuthState) {
   const notifier = await controlledNotifier();
   notifier.show(state);
-  container = new ProviderContainer([overrideWithValue<AuthNotifier>(authProvider, notifier)]);
+  container = loopbackAppContainer(backend, {}, [
+    overrideWithValue<AuthNotifier>(authProvider, notifier),
+  ]);
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ProviderScope container={container}>
