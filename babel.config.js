@@ -27,6 +27,9 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Imports from react-native-paper name the component's own module, so the start loads (and
+    // runs) the components it uses instead of the whole library.
+    plugins: ['react-native-paper/babel'],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

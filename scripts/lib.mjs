@@ -2,6 +2,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { compileHintsWeb } from './compileHintsWeb.mjs';
 import { precompressWeb } from './precompressWeb.mjs';
 
 export const ROOT = join(import.meta.dirname, '..');
@@ -36,8 +37,9 @@ export async function ensureDependencies() {
 export const QUIET_EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Exports the web app into `outDir` with the given build-time settings, with a brotli copy of
- * each file worth it (precompressWeb.mjs). The settings are part of Metro's cache identity
+ * Exports the web app into `outDir` with the given build-time settings; its scripts carry a
+ * compile hint (compileHintsWeb.mjs), and each file worth it a brotli copy (precompressWeb.mjs).
+ * The settings are part of Metro's cache identity
  * (metro.config.js), so no clearing is needed between builds.
  */
 export async function exportWeb(outDir, settings = {}) {
@@ -45,6 +47,7 @@ export async function exportWeb(outDir, settings = {}) {
     env: { ...QUIET_EXPO_ENV, ...settings },
   });
   if (code !== 0) return code;
+  compileHintsWeb(resolve(ROOT, outDir));
   await precompressWeb(resolve(ROOT, outDir));
   return 0;
 }
