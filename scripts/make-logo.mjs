@@ -45,17 +45,26 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking'],
 });
-for (const [file, size, content, opaque] of [
+for (const [path, size, content, opaque] of [
   // The logo shows at 64 points: 192 pixels give three pixels a point.
-  ['logo.png', 192, mark({ scale: 1 }), false],
-  ['icon.png', 1024, mark({ scale: 320 / 464, background: '#FFFFFF' }), true],
-  ['adaptive-foreground.png', 1024, mark({ scale: ADAPTIVE_SCALE }), false],
-  ['adaptive-monochrome.png', 1024, mark({ scale: ADAPTIVE_SCALE, monochrome: true }), false],
+  ['assets/images/logo.png', 192, mark({ scale: 1 }), false],
+  ['assets/images/icon.png', 1024, mark({ scale: 320 / 464, background: '#FFFFFF' }), true],
+  ['assets/images/adaptive-foreground.png', 1024, mark({ scale: ADAPTIVE_SCALE }), false],
+  [
+    'assets/images/adaptive-monochrome.png',
+    1024,
+    mark({ scale: ADAPTIVE_SCALE, monochrome: true }),
+    false,
+  ],
+  // The web page's launch screen (public/index.html) shows the mark at 160 points, as Android's
+  // launch screen shows the icon, on the screen background; a JPEG is a sixth of the PNG's size.
+  ['public/splash.jpg', 480, mark({ scale: 1, background: '#F9FAFB' }), true],
 ]) {
   const tab = await browser.newPage({ viewport: { width: size, height: size } });
   await tab.setContent(page(size, content));
   await tab.evaluate(() => document.fonts.ready);
-  await tab.locator('svg').screenshot({ path: `assets/images/${file}`, omitBackground: !opaque });
+  const shot = path.endsWith('.jpg') ? { type: 'jpeg', quality: 85 } : { omitBackground: !opaque };
+  await tab.locator('svg').screenshot({ path, ...shot });
   await tab.close();
 }
 await browser.close();
