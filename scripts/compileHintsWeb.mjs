@@ -4,27 +4,18 @@
 // a bundle of modules that all run as soon as it is loaded (the start, or the later screens), so
 // the start's long task loses its compiling. A source map beside a script is shifted by the
 // added line.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { filesUnder } from './filesUnder.mjs';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-function scriptsUnder(folder) {
-  let entries;
-  try {
-    entries = readdirSync(folder, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return entries.flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return scriptsUnder(path);
-    return entry.isFile() && entry.name.endsWith('.js') ? [path] : [];
-  });
-}
-
 export function compileHintsWeb(webRoot) {
-  for (const file of scriptsUnder(join(webRoot, '_expo', 'static', 'js'))) {
+  const scripts = filesUnder(join(webRoot, '_expo', 'static', 'js'), (name) =>
+    name.endsWith('.js'),
+  );
+  for (const file of scripts) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, COMPILE_HINT + code);

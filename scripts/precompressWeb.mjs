@@ -2,33 +2,23 @@
 // that compresses well: the scripts, styles, JSON, SVG and plain fonts under /_expo and /assets.
 // Their names carry their content hash, so they are compressed once, at build time, far smaller
 // than on the fly; a host that knows the convention sends the copy to browsers that accept it.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
+
+import { filesUnder } from './filesUnder.mjs';
 
 const compress = promisify(brotliCompress);
 const COMPRESSIBLE = /\.(js|css|json|svg|ttf|otf)$/i;
 /** Smaller files gain next to nothing, and cost a file each. */
 const MINIMUM_BYTES = 1024;
 
-function filesUnder(folder) {
-  let entries;
-  try {
-    entries = readdirSync(folder, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return entries.flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return filesUnder(path);
-    return entry.isFile() && COMPRESSIBLE.test(entry.name) ? [path] : [];
-  });
-}
-
 /** Resolves once every copy is written; the copies of one export are made side by side. */
 export async function precompressWeb(webRoot) {
-  const files = ['_expo', 'assets'].flatMap((folder) => filesUnder(join(webRoot, folder)));
+  const files = ['_expo', 'assets'].flatMap((folder) =>
+    filesUnder(join(webRoot, folder), (name) => COMPRESSIBLE.test(name)),
+  );
   await Promise.all(
     files.map(async (file) => {
       const content = readFileSync(file);
