@@ -149,7 +149,9 @@ export class AuthInterceptor {
    * refresh token on each renewal (a used one revokes the session), so one tab at a time renews:
    * a tab that had to wait finds the pair another tab renewed meanwhile and takes it. The pair
    * compared is the one the refusal was checked against: read again here, before the lock, it
-   * could already be another tab's renewed pair, which would be renewed a second time.
+   * could already be another tab's renewed pair, which would be renewed a second time. Either
+   * token having changed means another tab renewed: a pair read while that tab was storing its
+   * own holds one old token and one new.
    */
   private async refreshSession({ accessToken, refreshToken }: TokenPair): Promise<RefreshOutcome> {
     const { storage } = this.deps;
@@ -163,7 +165,7 @@ export class AuthInterceptor {
         this.deps.sessionLifecycle.notifyExpired();
         return { success: false };
       }
-      if (heldRefresh !== refreshToken) return { success: true };
+      if (heldRefresh !== refreshToken || heldAccess !== accessToken) return { success: true };
       return this.renew(accessToken, refreshToken);
     });
   }

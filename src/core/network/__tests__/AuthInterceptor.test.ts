@@ -459,6 +459,33 @@ describe('tabs of one browser sharing the stored pair', () => {
     expect([await first.expiries(), await second.expiries()]).toEqual([0, 0]);
   });
 
+  it('renews once when a tab reads the pair while the other tab is still storing its renewal', async () => {
+    // The renewing tab stores its new refresh token first and its access token only once the
+    // other tab, refused meanwhile, has read the pair (old access, new refresh) and asked for
+    // the lock.
+    const store = new (class extends MemoryKeyValueStore {
+      override async setItem(key: string, value: string): Promise<void> {
+        if (key === ACCESS_TOKEN_KEY) {
+          while (requested.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+        await super.setItem(key, value);
+      }
+    })({ [ACCESS_TOKEN_KEY]: OLD.access!, [REFRESH_TOKEN_KEY]: OLD.refresh! });
+    const [first, second] = [clientWith({}, store), clientWith({}, store)];
+    protectedRoute('GET', '/api/profile', () => 'new-access');
+    server.route('POST', RENEWAL, { body: NEW_PAIR });
+
+    const firstAnswer = first.http.get('/profile');
+    while (store.values.get(REFRESH_TOKEN_KEY) === OLD.refresh) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const answers = await Promise.all([firstAnswer, second.http.get('/profile')]);
+
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(renewals()).toHaveLength(1);
+    expect(first.storedTokens()).toEqual(NEW);
+  });
+
   it('ends the session in the tab that waited when the other tab’s renewal was refused', async () => {
     const [first, second] = twoTabs();
     protectedRoute('GET', '/api/profile', () => 'new-access');
