@@ -1,2 +1,2 @@
-/** The code of ./laterScreens: on the web, a script file of its own, fetched once. */
-export const loadLaterScreens = () => import('./laterScreens');
+/** The screens of ./laterScreens: on the web, a script file of its own, fetched once. */
+export const loadLaterScreens = () => import('./laterScreens').then((code) => code.laterScreens);

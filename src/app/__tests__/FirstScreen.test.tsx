@@ -56,8 +56,10 @@ const signedIn = (role: string) =>
 
 // The app loads the code of the later screens on first use; here only the home, from the start.
 jest.mock('@/app/laterScreens', () => ({
-  AuthenticatedHomeScreen: jest.requireActual('@/features/home/screens/AuthenticatedHomeScreen')
-    .AuthenticatedHomeScreen,
+  laterScreens: {
+    AuthenticatedHomeScreen: jest.requireActual('@/features/home/screens/AuthenticatedHomeScreen')
+      .AuthenticatedHomeScreen,
+  },
 }));
 beforeAll(() => later.preload());
 
