@@ -400,13 +400,26 @@ describe('renewal after a 401', () => {
   });
 });
 
-/** Exclusive locks by name, granted in the order asked for, as the browser's Web Locks are. */
+/**
+ * Exclusive locks by name, granted in the order asked for, as the browser's Web Locks are.
+ * Gives the names asked for so far, and `asked(count)`, which resolves once `count` were asked.
+ */
 function installWebLocks() {
   const tails = new Map<string, Promise<unknown>>();
+  const waiting: { count: number; resolve: () => void }[] = [];
   const requested: string[] = [];
+  const asked = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (requested.length >= count) resolve();
+      else waiting.push({ count, resolve });
+    });
   const locks = {
     request<T>(name: string, task: () => Promise<T>): Promise<T> {
       requested.push(name);
+      for (const waiter of waiting.filter(({ count }) => requested.length >= count)) {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.resolve();
+      }
       const run = (tails.get(name) ?? Promise.resolve()).then(() => task());
       tails.set(
         name,
@@ -416,14 +429,15 @@ function installWebLocks() {
     },
   };
   Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
-  return requested;
+  return { requested, asked };
 }
 
 describe('tabs of one browser sharing the stored pair', () => {
   const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   let requested: string[];
+  let locksAsked: (count: number) => Promise<void>;
   beforeEach(() => {
-    requested = installWebLocks();
+    ({ requested, asked: locksAsked } = installWebLocks());
   });
   afterEach(() => {
     if (before) Object.defineProperty(globalThis, 'navigator', before);
@@ -463,12 +477,13 @@ describe('tabs of one browser sharing the stored pair', () => {
     // The renewing tab stores its new refresh token first and its access token only once the
     // other tab, refused meanwhile, has read the pair (old access, new refresh) and asked for
     // the lock.
+    let refreshStored!: () => void;
+    const refreshWritten = new Promise<void>((resolve) => (refreshStored = resolve));
     const store = new (class extends MemoryKeyValueStore {
       override async setItem(key: string, value: string): Promise<void> {
-        if (key === ACCESS_TOKEN_KEY) {
-          while (requested.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
-        }
+        if (key === ACCESS_TOKEN_KEY) await locksAsked(2);
         await super.setItem(key, value);
+        if (key === REFRESH_TOKEN_KEY) refreshStored();
       }
     })({ [ACCESS_TOKEN_KEY]: OLD.access!, [REFRESH_TOKEN_KEY]: OLD.refresh! });
     const [first, second] = [clientWith({}, store), clientWith({}, store)];
@@ -476,9 +491,7 @@ describe('tabs of one browser sharing the stored pair', () => {
     server.route('POST', RENEWAL, { body: NEW_PAIR });
 
     const firstAnswer = first.http.get('/profile');
-    while (store.values.get(REFRESH_TOKEN_KEY) === OLD.refresh) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await refreshWritten;
     const answers = await Promise.all([firstAnswer, second.http.get('/profile')]);
 
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
