@@ -20,21 +20,34 @@ const scriptsLoaded = (page: Page) =>
 
 const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 
+/** Holds every request `context` makes to an address matching `pattern` until released. */
+async function holdRequests(context: BrowserContext, pattern: RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await context.route(pattern, (route) => void (released ? route.continue() : held.push(route)));
+  return {
+    asked: () => eventually(async () => held.length > 0, `a request for ${pattern}`),
+    async release() {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+      await context.unroute(pattern);
+    },
+  };
+}
+
 test('the login screen is drawn while Tajawal is still on its way, and takes it when it arrives', async () => {
   const { context, page } = await harness().openApp();
   await loginPage(page).title.waitFor();
-  const held: Route[] = [];
-  await context.route(/Tajawal_\w+\.[0-9a-f]+\.ttf$/, (route) => void held.push(route));
+  const fonts = await holdRequests(context, /Tajawal_\w+\.[0-9a-f]+\.ttf$/);
   // The page's load waits for the fonts it asked for: only the navigation itself is awaited.
   await page.reload({ waitUntil: 'commit' });
 
   const title = loginPage(page).title;
   await title.waitFor();
-  await eventually(async () => held.length > 0, 'the page asks for Tajawal');
+  await fonts.asked();
   assert.equal(await page.evaluate(() => document.fonts.check('16px Tajawal_700Bold')), false);
 
-  for (const route of held.splice(0)) await route.continue();
-  await context.unroute(/Tajawal_\w+\.[0-9a-f]+\.ttf$/);
+  await fonts.release();
   await page.waitForFunction(() => document.fonts.check('16px Tajawal_700Bold'));
   assert.match(await title.evaluate((element) => getComputedStyle(element).fontFamily), /Tajawal/);
   await screenshot(page, 'first-load-login');
@@ -80,19 +93,6 @@ test('under a shared institution page the home waits, and loads once Back leads 
     "the home's categories are asked for once it shows",
   );
 });
-
-/** Holds every request `context` makes to an address matching `pattern` until released. */
-async function holdRequests(context: BrowserContext, pattern: RegExp) {
-  const held: Route[] = [];
-  await context.route(pattern, (route) => void held.push(route));
-  return {
-    asked: () => eventually(async () => held.length > 0, `a request for ${pattern}`),
-    async release() {
-      for (const route of held.splice(0)) await route.continue();
-      await context.unroute(pattern);
-    },
-  };
-}
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
